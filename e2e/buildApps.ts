@@ -1,0 +1,24 @@
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+// The two builds the journeys run against: this studio's build, and one without a configured studio.
+export const BUILDS = {
+  configured: 'dist-e2e/configured',
+  unconfigured: 'dist-e2e/unconfigured',
+} as const;
+
+function build(outDir: string, env: Record<string, string>) {
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+export default function setup() {
+  if (process.env.E2E_SKIP_BUILD) return;
+  build(BUILDS.configured, {});
+  build(BUILDS.unconfigured, { VITE_BRANCH_ID: '' });
+}

@@ -1,0 +1,92 @@
+import type { BranchSummary } from './records';
+
+// The reserved key under which a request action carries its call; no plain action uses it.
+export const API_REQUEST = '@@korvel/API_REQUEST';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type SuccessMeta = {
+  trigger?: string;
+  params?: Record<string, unknown>;
+  delay?: number;
+  forceToken?: string;
+  branch?: BranchSummary;
+};
+
+export type SuccessDescriptor<M = unknown> = {
+  type: string;
+  payload: (response: Response) => Promise<{ data: unknown }>;
+  meta: M | undefined;
+};
+
+export type ApiRequest = {
+  endpoint: string;
+  method: HttpMethod;
+  headers?: Record<string, string>;
+  body?: string | FormData;
+  types: [string, SuccessDescriptor, string];
+};
+
+export type RequestAction = { [API_REQUEST]: ApiRequest };
+
+// Every plain action of the store.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StoreAction<P = any, M = any> = { type: string; payload?: P; meta?: M; error?: boolean };
+
+export type StatusError = { status: number; statusText: string; response?: unknown; message: string };
+export type NetworkError = { message: string };
+
+export const isRequestAction = (action: unknown): action is RequestAction =>
+  typeof action === 'object' && action !== null && API_REQUEST in action;
+
+// The shared success constant of a request family. Its `meta` is rewritten by the family's creator just
+// before each request; the call step copies it synchronously, so each request keeps the meta written for it.
+export function successDescriptor<M = SuccessMeta>(type: string): SuccessDescriptor<M> {
+  return {
+    type,
+    payload: async (response: Response) => ({ data: await response.json() }),
+    meta: undefined,
+  };
+}
+
+// The query of a paged list, in the order of its query string; carried as the `meta` of each page's answer.
+export type PageQuery = {
+  start: number | string;
+  end: number | string;
+  page: number;
+  filter: string;
+  private: boolean;
+  limit?: number;
+  sort_by: string;
+  include?: string;
+  model?: string;
+  model_id?: string;
+};
+
+export type TransactionsQuery = {
+  user_id: string;
+  page: number;
+  sort_by: string;
+  include: string;
+  across_branches: boolean;
+};
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+// Standard query-string form: pairs in the record's field order, names and values URI-encoded,
+// a missing value written as nothing after "=".
+export function toQueryString(query: Record<string, QueryValue>): string {
+  return Object.keys(query)
+    .map((name) => {
+      const value = query[name];
+      return `${encodeURIComponent(name)}=${value === undefined || value === null ? '' : encodeURIComponent(String(value))}`;
+    })
+    .join('&');
+}
+
+// Joins a query onto a path: "?" normally, "&" when the path already holds a query.
+export function withQuery(path: string, query: Record<string, QueryValue> | string): string {
+  const text = typeof query === 'string' ? query : toQueryString(query);
+  if (text === '') return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${text}`;
+}

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { store, persistor } from '../store';
+import { backButton } from '../platform/backButton';
+import { splashScreen } from '../platform/splash';
+import { appBadge } from '../platform/badge';
+import { AppNavigator } from './AppNavigator';
+import { CrashBoundary } from './CrashBoundary';
+import { MessageOverlay } from './MessageOverlay';
+import { OfflineBanner } from './OfflineBanner';
+import { onBackPress } from './backPress';
+import { configurePush } from './pushSetup';
+import { installGlobalTextStyle } from './textStyle';
+
+I18nManager.allowRTL(false);
+
+export function RootApp() {
+  installGlobalTextStyle();
+
+  useEffect(() => {
+    const removeBackListener = backButton.addListener(() => onBackPress(store.getState, store.dispatch));
+    splashScreen.hide();
+    appBadge.setNumber(0);
+    configurePush(store);
+    return removeBackListener;
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <CrashBoundary>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <View style={styles.screen}>
+              <StatusBar backgroundColor="white" barStyle="dark-content" />
+              <AppNavigator />
+              <OfflineBanner />
+              <MessageOverlay />
+            </View>
+          </PersistGate>
+        </Provider>
+      </CrashBoundary>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

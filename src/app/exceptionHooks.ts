@@ -1,0 +1,9 @@
+import { exceptionHooks } from '../platform/exceptions';
+import { trackException } from '../utils/analytics';
+
+export function installExceptionHooks(): void {
+  exceptionHooks.setScriptHandler((error, isFatal) => {
+    if (error?.message) trackException(`Member|${error.message}`, isFatal);
+  });
+  exceptionHooks.setNativeHandler((text) => trackException(`Member|Native | ${text}`, true), false);
+}

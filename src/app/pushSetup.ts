@@ -1,0 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+import dayjs from 'dayjs';
+import { getEvents, getUpcomingBookings, showNotification } from '../api';
+import { weeksToDays } from '../utils/dateHelpers';
+import type { AppDispatch, RootState } from '../store';
+import { pushService, type PushNotification } from '../platform/push';
+import { buildSettings } from './buildConfig';
+
+export const DEVICE_TOKEN_KEY = 'deviceToken';
+export const REFRESH_BOOKINGS_SCHEDULE = 'REFRESH_BOOKINGS_SCHEDULE';
+
+type StoreLike = { getState: () => RootState; dispatch: AppDispatch };
+
+// Reloads the timetable (unless a load is under way) and the upcoming bookings (unless loading) of a member.
+export function refreshBookingsSchedule({ getState, dispatch }: StoreLike, now = dayjs()): void {
+  const { user, events, bookings } = getState();
+  const memberId = user.user?._id;
+  if (!memberId) return;
+  const weeks = user.branch?.features?.classes?.weeks_display ?? 1;
+  const today = now.startOf('day');
+  const start = String(today.unix());
+  const end = String(today.add(weeksToDays(weeks), 'day').endOf('day').unix());
+  if (events.progress === 100) dispatch(getEvents(user.branch._id, start, end, 1));
+  if (!bookings.isLoading) dispatch(getUpcomingBookings(memberId));
+}
+
+export function handlePushNotification(store: StoreLike, notification: PushNotification): void {
+  if (AppState.currentState === 'active') {
+    store.dispatch(showNotification({ text: notification.message ?? '', display: 'Notification', duration: 0 }));
+  }
+  if (notification.data?.action === REFRESH_BOOKINGS_SCHEDULE) refreshBookingsSchedule(store);
+}
+
+export function configurePush(store: StoreLike): void {
+  pushService.configure({
+    senderId: buildSettings.pushSenderId,
+    permissions: { alert: true, badge: false, sound: true },
+    requestPermissions: true,
+    popInitialNotification: false,
+    onRegister: (registration) => {
+      // a failed write keeps the earlier registration and is not reported
+      AsyncStorage.setItem(DEVICE_TOKEN_KEY, JSON.stringify(registration)).catch(() => undefined);
+    },
+    onNotification: (notification, finish) => {
+      handlePushNotification(store, notification);
+      finish('noData');
+    },
+  });
+}

@@ -1,0 +1,4 @@
+import type { ChainStep } from './types';
+
+// Not built yet: passes every action on unchanged.
+export const apiCallMiddleware: ChainStep = () => (next) => (action) => next(action);

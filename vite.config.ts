@@ -1,0 +1,50 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// RN libraries that ship JSX inside .js files (not transpiled for the web).
+const jsxInJsPackages =
+  /\/node_modules\/(react-native-calendars|react-native-barcode-svg|react-native-swipe-gestures|react-native-vector-icons)\/.*\.js$/;
+
+export function rnJsxInJs(): Plugin {
+  return {
+    name: 'rn-jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!jsxInJsPackages.test(file)) return null;
+      const out = await transformWithOxc(code, file, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [rnJsxInJs(), react()],
+  // the dev server's dependency pre-bundler runs without Vite plugins, so it gets the same transform
+  optimizeDeps: {
+    rolldownOptions: { plugins: [rnJsxInJs()], resolve: { extensions } },
+  },
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url)) },
+      // react-native-svg's web code imports RN's asset registry; use react-native-web's
+      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
+    ],
+    extensions,
+  },
+  define: {
+    // RN code (react-native-web's Animated included) reads the Node-style `global`
+    global: 'globalThis',
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  build: { chunkSizeWarningLimit: 4096 },
+  // npm start: the API, images and card-entry page come from the sandbox, on the app's own origin
+  server: {
+    proxy: Object.fromEntries(
+      ['/2.0', '/2.1', '/images', '/card-entry', '/__sandbox'].map((path) => [path, { target: 'http://127.0.0.1:4010' }]),
+    ),
+  },
+});
