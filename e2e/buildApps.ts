@@ -9,10 +9,13 @@ export const BUILDS = {
   unconfigured: 'dist-e2e/unconfigured',
 } as const;
 
+// The builds read their settings from the .env files alone: the test runner's own VITE_* values stay out.
+const baseEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+
 function build(outDir: string, env: Record<string, string>) {
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir], {
     cwd: root,
-    env: { ...process.env, ...env },
+    env: { ...baseEnv, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

@@ -61,7 +61,15 @@ export type PageQuery = {
   include?: string;
   model?: string;
   model_id?: string;
+  // The studio a class page was asked for: carried in the meta only, never sent in the query.
+  branch_id?: string;
 };
+
+// The query string of a page: every field of the record in its order, except the studio it is kept for.
+export function pageQueryString(query: PageQuery): string {
+  const { branch_id: _studio, ...sent } = query;
+  return toQueryString(sent);
+}
 
 export type TransactionsQuery = {
   user_id: string;
@@ -90,3 +98,8 @@ export function withQuery(path: string, query: Record<string, QueryValue> | stri
   if (text === '') return path;
   return `${path}${path.includes('?') ? '&' : '?'}${text}`;
 }
+
+// Wraps a call description as a request action.
+export const apiRequest = (request: ApiRequest): RequestAction => ({ [API_REQUEST]: request });
+
+export const jsonBody = (body: unknown): string => JSON.stringify(body);

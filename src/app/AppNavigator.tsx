@@ -1,13 +1,31 @@
-// Placeholder until the navigator is built (its owner replaces this file).
-import { Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../store';
+import { useEffect } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { auth } from '../api';
+import { SignedIn } from '../navigation/SignedIn';
+import { NavigationRoot, rootListeners } from '../platform/navigation';
+import type { NavigationAction } from '../platform/navigation';
+import type { AppDispatch, RootState } from '../store';
 
+// The root navigator bound to the store. It is mounted only once the stored state is restored, so the
+// authentication it starts uses the restored studio and token.
 export function AppNavigator() {
-  const nav = useSelector((state: RootState) => state.nav) as { routes?: { routeName: string }[] };
+  const nav = useSelector((state: RootState) => state.nav);
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    const { branch, user } = store.getState();
+    dispatch(auth(branch.selectedBranch.branch_id ?? '', user.token ?? '') as never);
+  }, [store, dispatch]);
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>{nav.routes?.[0]?.routeName ?? 'StudioSelector'}</Text>
-    </View>
+    <NavigationRoot
+      navigator={SignedIn}
+      state={nav}
+      dispatch={dispatch as (action: NavigationAction) => unknown}
+      listeners={rootListeners}
+    />
   );
 }
+
+export default AppNavigator;

@@ -1,6 +1,58 @@
-// Placeholder until the overlay is built (its owner replaces this file).
-import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
+import { network as deviceNetwork, type NetworkState } from '../platform/network';
+import { appRestart, type AppRestart } from '../platform/restart';
 
-export function OfflineBanner(props: { children?: ReactNode }): ReactNode {
-  return props.children ?? null;
+export type OfflineBannerProps = { network?: NetworkState; restart?: AppRestart };
+
+// Taken once, when the app is loaded.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+// These two texts are fixed English on purpose: they must read even before any studio texts are loaded.
+const OFFLINE_TEXT = 'No Internet Connection';
+const RELOAD_TEXT = 'Reload';
+
+// A bar across the top of the window while the device has no network; drawn in a fixed colour, not the theme.
+export function OfflineBanner({ network = deviceNetwork, restart = appRestart }: OfflineBannerProps) {
+  const [isConnected, setConnected] = useState(true);
+
+  useEffect(() => network.addListener(setConnected), [network]);
+
+  if (isConnected) return null;
+  return (
+    <View style={[styles.bar, { width: WINDOW_WIDTH }]} accessibilityRole="alert">
+      <View style={styles.badge}>
+        <MaterialCommunityIcons name="wifi-strength-alert-outline" size={16} color="#fff" />
+      </View>
+      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={RELOAD_TEXT} onPress={() => restart.restart()}>
+        <Text style={styles.reload}>{RELOAD_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: 45,
+    zIndex: 900,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#330F2E',
+  },
+  badge: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: '#5B3F57',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, color: '#fff', fontSize: 14, marginLeft: 10 },
+  reload: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+});

@@ -6,4 +6,4 @@ import '../assets/fonts/fonts.css';
 
 installExceptionHooks();
 AppRegistry.registerComponent(BuildConfig.name, () => RootApp);
-AppRegistry.runApplication(BuildConfig.name, { rootTag: document.getElementById('root') });
+AppRegistry.runApplication(BuildConfig.name, { rootTag: document.getElementById('root')! });

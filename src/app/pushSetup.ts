@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import dayjs from 'dayjs';
 import { getEvents, getUpcomingBookings, showNotification } from '../api';
-import { weeksToDays } from '../utils/dateHelpers';
+import { weeksToDays } from '../utils/scheduleHelpers';
 import type { AppDispatch, RootState } from '../store';
 import { pushService, type PushNotification } from '../platform/push';
 import { buildSettings } from './buildConfig';
@@ -16,12 +16,13 @@ type StoreLike = { getState: () => RootState; dispatch: AppDispatch };
 export function refreshBookingsSchedule({ getState, dispatch }: StoreLike, now = dayjs()): void {
   const { user, events, bookings } = getState();
   const memberId = user.user?._id;
+  const branchId = user.branch?._id;
   if (!memberId) return;
   const weeks = user.branch?.features?.classes?.weeks_display ?? 1;
   const today = now.startOf('day');
   const start = String(today.unix());
   const end = String(today.add(weeksToDays(weeks), 'day').endOf('day').unix());
-  if (events.progress === 100) dispatch(getEvents(user.branch._id, start, end, 1));
+  if (events.progress === 100 && branchId) dispatch(getEvents(branchId, start, end, 1));
   if (!bookings.isLoading) dispatch(getUpcomingBookings(memberId));
 }
 

@@ -2,13 +2,15 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import type { Storage } from 'redux-persist/es/types';
 import type { ThunkDispatch } from 'redux-thunk';
-import type { StoreAction } from '../api/request';
+import type { RequestAction, StoreAction } from '../api/request';
 import { chain } from './chain';
 import { createPersistConfig } from './persist';
 import { rootReducer, type RootState } from './reducers';
 
 export type { RootState } from './reducers';
-export type AppDispatch = ThunkDispatch<RootState, unknown, StoreAction>;
+// A request action's dispatch returns the promise of its outcome action (the call step's answer).
+export type AppDispatch = ((request: RequestAction) => Promise<StoreAction>) &
+  ThunkDispatch<RootState, unknown, StoreAction>;
 export type AppStore = Store<RootState, StoreAction> & { dispatch: AppDispatch };
 
 export type AppStoreOptions = {
@@ -21,7 +23,10 @@ export function createAppStore(options: AppStoreOptions = {}): { store: AppStore
   const reducer = persistReducer(createPersistConfig(options.storage), rootReducer);
   const observe = options.observe;
   const steps = observe
-    ? [...chain, () => (next: (a: unknown) => unknown) => (action: unknown) => (observe(action as StoreAction), next(action))]
+    ? [
+        ...chain,
+        () => (next: (a: unknown) => unknown) => (action: unknown) => (observe(action as StoreAction), next(action)),
+      ]
     : chain;
   const store = createStore(reducer, applyMiddleware(...(steps as typeof chain))) as unknown as AppStore;
   const persistor = persistStore(store);

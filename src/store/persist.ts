@@ -32,10 +32,7 @@ export const migrations: MigrationManifest = {
 
 // The stored "root" record is {slice: JSON text}; inside the `user` slice the tokens are sealed before they are
 // written and opened when read, so device storage never holds them in the clear.
-async function mapUserSecrets(
-  serialized: string,
-  map: (value: string) => Promise<string | null>,
-): Promise<string> {
+async function mapUserSecrets(serialized: string, map: (value: string) => Promise<string | null>): Promise<string> {
   const root = JSON.parse(serialized) as Record<string, string>;
   if (typeof root.user !== 'string') return serialized;
   const user = JSON.parse(root.user) as Record<string, unknown>;

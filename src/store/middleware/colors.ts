@@ -14,7 +14,9 @@ function studioColors(payload: Payload): Record<string, string> {
   const found = payload?.branch_colors ?? payload?.branch?.selectedBranch?.branch_colors;
   if (!isRecord(found)) return {};
   // A missing colour keeps the palette's own rather than becoming "#undefined".
-  const given = Object.entries(found).filter((entry): entry is [string, string] => typeof entry[1] === 'string' && !!entry[1]);
+  const given = Object.entries(found).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string' && !!entry[1],
+  );
   return Object.fromEntries(given.map(([key, value]) => [key, `#${value}`]));
 }
 

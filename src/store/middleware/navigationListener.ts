@@ -1,4 +1,9 @@
+import { createNavigationListenerMiddleware, ROOT_NAVIGATION_KEY } from '../../platform/navigation';
+import type { RootState } from '../reducers';
 import type { ChainStep } from './types';
 
-// Not built yet: passes every action on unchanged.
-export const navigationListenerMiddleware: ChainStep = () => (next) => (action) => next(action);
+// Lets screens subscribed through the root navigator hear of the navigation changes that actions make.
+export const navigationListenerMiddleware: ChainStep = createNavigationListenerMiddleware<RootState>(
+  ROOT_NAVIGATION_KEY,
+  (state) => state.nav,
+) as ChainStep;

@@ -1,10 +1,15 @@
 import type { StoreAction } from '../../api/request';
+import { createNavReducer } from '../../platform/navigation';
+import type { NavigatorState } from '../../platform/navigation';
+import { SignedIn } from '../../navigation/SignedIn';
 
-// Placeholder until the slice is built: its initial record only.
-export type NavState = Record<string, unknown>;
+// The root stack's state. Never stored: every start begins at `StudioSelector`.
+export type NavState = NavigatorState;
 
-export const initialState: NavState = {};
+export const initialState: NavState = SignedIn.router.getInitialState();
 
-export function navReducer(state: NavState = initialState, _action: StoreAction): NavState {
-  return state;
+const reduce = createNavReducer<NavState>(SignedIn.router, initialState);
+
+export function navReducer(state: NavState = initialState, action: StoreAction): NavState {
+  return reduce(state, action);
 }

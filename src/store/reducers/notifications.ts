@@ -1,10 +1,54 @@
+import {
+  GET_NOTIFICATIONS,
+  GET_NOTIFICATIONS_ERROR,
+  GET_NOTIFICATIONS_SUCCESS,
+  HIDE_NOTIFICATIONS,
+  SHOW_NOTIFICATIONS,
+} from '../../api/actionTypes';
+import type { DataAnswer, MemberNotification } from '../../api/records';
 import type { StoreAction } from '../../api/request';
+import { bodyOf, isNoAnswer } from './actionKinds';
+import type { MessagePayload } from './alert';
 
-// Placeholder until the slice is built: its initial record only.
-export type NotificationsState = Record<string, unknown>;
+// The top banner while a push message is shown.
+export type NotificationMessage =
+  { visible: false } | { type: 'notification'; visible: true; text: string; display: string; duration: number };
 
-export const initialState: NotificationsState = {};
+export type NotificationsState = {
+  isLoading: boolean;
+  error?: boolean;
+  notifications: MemberNotification[];
+  notificationMessage: NotificationMessage;
+};
 
-export function notificationsReducer(state: NotificationsState = initialState, _action: StoreAction): NotificationsState {
-  return state;
+export const initialState: NotificationsState = {
+  isLoading: false,
+  notifications: [],
+  notificationMessage: { visible: false },
+};
+
+export function notificationsReducer(
+  state: NotificationsState = initialState,
+  action: StoreAction,
+): NotificationsState {
+  switch (action.type) {
+    case GET_NOTIFICATIONS:
+      return { ...state, isLoading: !isNoAnswer(action) };
+    case GET_NOTIFICATIONS_SUCCESS.type: {
+      const body = bodyOf<DataAnswer<MemberNotification[]>>(action);
+      return body ? { ...state, notifications: body.data, isLoading: false } : { ...state, isLoading: false };
+    }
+    case GET_NOTIFICATIONS_ERROR:
+      return { ...state, isLoading: false, error: true };
+
+    case SHOW_NOTIFICATIONS: {
+      const { text, display, duration } = action.payload as MessagePayload;
+      return { ...state, notificationMessage: { type: 'notification', visible: true, text, display, duration } };
+    }
+    case HIDE_NOTIFICATIONS:
+      return { ...state, notificationMessage: { visible: false } };
+
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,58 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Paths the built app never owns.
+const API = /^\/(2\.0|2\.1|__sandbox|images|payments)(\/|$)/;
+
+// Serves the built app; unknown non-API paths get its index.html, so the app routes them itself.
+export function serveStatic(root: string) {
+  const base = resolve(root);
+  const send = async (reply: FastifyReply, file: string) =>
+    reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(await readFile(file));
+  return async (method: string, url: string, reply: FastifyReply): Promise<boolean> => {
+    if ((method !== 'GET' && method !== 'HEAD') || API.test(url)) return false;
+    let path: string;
+    try {
+      path = decodeURIComponent(url.split('?')[0]);
+    } catch {
+      return false;
+    }
+    const file = resolve(base, `.${path}`);
+    if (file === base || file.startsWith(base + sep)) {
+      const info = await stat(file).catch(() => null);
+      if (info?.isFile()) {
+        await send(reply, file);
+        return true;
+      }
+    }
+    if (extname(path)) return false;
+    await send(reply, resolve(base, 'index.html'));
+    return true;
+  };
+}
+
+export function registerStatic(app: FastifyInstance, root: string) {
+  const serve = serveStatic(root);
+  app.setNotFoundHandler(async (request, reply) => {
+    if (await serve(request.method, request.url, reply)) return reply;
+    return reply.code(404).send({ message: 'Not found' });
+  });
+}

@@ -1,0 +1,175 @@
+import type { StudioRecord, WaiverType } from './types.ts';
+
+export const MESA_TZ = 'America/Los_Angeles';
+
+const waiverTexts = (studio: string): Record<WaiverType, string> => ({
+  WAIVER:
+    `<h2>${studio} liability waiver</h2><p>I confirm that I am in good health and able to take part in physical exercise. ` +
+    'I take part in classes, appointments and courses at my own risk and will follow the instructions of the staff.</p>' +
+    '<p>I will tell my trainer about any injury or condition before a session.</p>',
+  MEMBERPURCHASE:
+    `<h2>${studio} membership terms</h2><p>Memberships and credit packs are personal and cannot be transferred. ` +
+    'Subscriptions renew automatically until cancelled; cancellations take effect at the end of the paid period.</p>' +
+    '<p>Credit packs expire at the end of their validity.</p>',
+  PAYGPAYMENT:
+    `<h2>${studio} pay-as-you-go terms</h2><p>Bookings paid one by one are charged when booked. ` +
+    'Cancelling up to the start of the session gives the payment or the credits back.</p>',
+});
+
+// Server texts: "APP_" entries override the app's own; one adds the name of the studio's cash payment type.
+const dictionary: Record<string, string> = {
+  APP_WELCOME: 'Welcome',
+  APP_SIGNUP_MESSAGE: 'Get started and book your first session today!',
+  APP_CASH: 'Cash at reception',
+  studio_footer: 'not an app text',
+};
+
+export function seedStudios(mesaId: string, logo: string): StudioRecord[] {
+  const harborId = '5f1c0ffee0ddba11ab1e0002';
+  const mesa: StudioRecord = {
+    branch: {
+      _id: mesaId,
+      name: 'Mesa Lumen',
+      namespace: 'mesalumen',
+      logo,
+      phone: '+1 213 555 0142',
+      email: 'hello@mesalumen.app',
+      website: 'https://mesalumen.app',
+      facebook: 'https://www.facebook.com/mesalumen',
+      twitter: 'mesalumen',
+      instagram: 'mesalumen',
+      working_hours: 'Mon-Fri 6:00-21:00, Sat-Sun 8:00-18:00',
+      address: {
+        street: '1200 Sunset Boulevard',
+        city: 'Los Angeles',
+        state: 'CA',
+        country: 'US',
+        postal_code: '90026',
+        latitude: 34.0775,
+        longitude: -118.2606,
+        timezone_id: MESA_TZ,
+        currency: 'USD',
+      },
+      configuration: {
+        formats: { time: 'H:mm', date: 'MM/DD/YYYY' },
+        control_access: { barcode: true },
+        webportal: { features: { general: { show_past_events: true }, event_details: { trainer_name: true } } },
+      },
+      features: {
+        booking: { waiting_list_enabled: true, waiting_list: 5, auto_booking_enabled: true, guest_bookings: true },
+        classes: { weeks_display: 3, books_display: true, total_display: true, books_detail_display: true },
+        general: { private_access: false },
+      },
+      mobile_config_obj: {
+        colors: { foreground: '#008FEB', background: '#FFFFFF', text: '#D3D3D3' },
+        settings: {
+          displayClassesOnSchedule: true,
+          displayTrainersAppointmentsOnSchedule: true,
+          displayFacilitiesAppointmentsOnSchedule: true,
+          displayCoursesOnSchedule: true,
+          displayNewsTab: true,
+          displayStoreTab: true,
+          displayTrainersNamesOnEvent: true,
+          displayFacilityNameOnEvent: true,
+          displayLevelOnEvent: true,
+          displayPastEvents: false,
+        },
+        images: {
+          programsImage: '/images/mesalumen/schedule/classes.png',
+          trainersImage: '/images/mesalumen/schedule/trainers.png',
+          facilitiesImage: '/images/mesalumen/schedule/facilities.png',
+          coursesImage: '/images/mesalumen/schedule/courses.png',
+        },
+      },
+    },
+    summary: {
+      branch_id: mesaId,
+      branch_name: 'Mesa Lumen',
+      namespace: 'mesalumen',
+      logo,
+      branch_colors: { accent: '008FEB', background: 'FFFFFF', text: 'D3D3D3' },
+    },
+    paymentMethods: [
+      { type_id: 'CARD', active: true, staff_only: false, entry: 'CARD' },
+      { type_id: 'DIRECT_DEBIT', active: true, staff_only: false, entry: 'DIRECT_DEBIT' },
+      { type_id: 'PAY_LATER', active: true, staff_only: false },
+      { type_id: 'CASH', active: true, staff_only: true },
+    ],
+    waivers: waiverTexts('Mesa Lumen'),
+    dictionary,
+    categories: [
+      { _id: '5f1c0ffe0000000000000c01', name: 'Apparel' },
+      { _id: '5f1c0ffe0000000000000c02', name: 'Drinks' },
+      { _id: '5f1c0ffe0000000000000c03', name: 'Equipment' },
+    ],
+  };
+  const harborLogo = '/images/harborlight/logo.png';
+  const harbor: StudioRecord = {
+    branch: {
+      ...mesa.branch,
+      _id: harborId,
+      name: 'Harbor Light Studio',
+      namespace: 'harborlight',
+      logo: harborLogo,
+      phone: '+1 562 555 0199',
+      email: 'crew@harborlight.app',
+      website: 'https://harborlight.app',
+      facebook: 'https://www.facebook.com/harborlight',
+      twitter: 'harborlight',
+      instagram: 'harborlight',
+      working_hours: 'Every day 7:00-20:00',
+      address: {
+        street: '88 Pier Avenue',
+        city: 'Long Beach',
+        state: 'CA',
+        country: 'US',
+        postal_code: '90802',
+        latitude: 33.7601,
+        longitude: -118.1893,
+        timezone_id: MESA_TZ,
+        currency: 'USD',
+      },
+      features: {
+        booking: { waiting_list_enabled: false, waiting_list: 0, auto_booking_enabled: false, guest_bookings: false },
+        classes: { weeks_display: 2, books_display: true, total_display: false, books_detail_display: true },
+        general: { private_access: false },
+      },
+      mobile_config_obj: {
+        colors: { foreground: '#E4572E', background: '#1B1B1E', text: '#F4F4F4' },
+        settings: {
+          displayClassesOnSchedule: true,
+          displayTrainersAppointmentsOnSchedule: true,
+          displayFacilitiesAppointmentsOnSchedule: false,
+          displayCoursesOnSchedule: false,
+          displayNewsTab: true,
+          displayStoreTab: false,
+          displayTrainersNamesOnEvent: true,
+          displayFacilityNameOnEvent: true,
+          displayLevelOnEvent: false,
+          displayPastEvents: false,
+        },
+        images: {
+          programsImage: '/images/harborlight/schedule/classes.png',
+          trainersImage: '/images/harborlight/schedule/trainers.png',
+          facilitiesImage: '/images/harborlight/schedule/facilities.png',
+          coursesImage: '/images/harborlight/schedule/courses.png',
+        },
+      },
+    },
+    summary: {
+      branch_id: harborId,
+      branch_name: 'Harbor Light Studio',
+      namespace: 'harborlight',
+      logo: harborLogo,
+      branch_colors: { accent: 'E4572E', background: '1B1B1E', text: 'F4F4F4' },
+    },
+    paymentMethods: [
+      { type_id: 'CARD', active: true, staff_only: false, entry: 'CARD' },
+      { type_id: 'PAY_LATER', active: true, staff_only: false },
+    ],
+    waivers: waiverTexts('Harbor Light Studio'),
+    dictionary: { APP_WELCOME: 'Welcome aboard' },
+    categories: [],
+  };
+  return [mesa, harbor];
+}

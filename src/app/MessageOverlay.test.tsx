@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hideMessage, showMessage, showNotification } from '../api';
+import { SLIDE_DURATION_MS } from '../components/SlideInDialog';
+import { createFakeTracker } from '../platform/analytics/fake';
+import { createAppStore } from '../store';
+import { setTracker } from '../utils/analytics';
+import { colors } from '../utils/theme';
+import { locale } from '../utils/texts';
+import { BANNER_MS, MessageOverlay, MessageOverlayView, type OverlayInput } from './MessageOverlay';
+
+const memoryStorage = () => {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (k: string) => items.get(k) ?? null,
+    setItem: async (k: string, v: string) => void items.set(k, v),
+    removeItem: async (k: string) => void items.delete(k),
+  };
+};
+
+const notice = (text: string) => ({ text, display: 'Notification', duration: 0 });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setTracker(createFakeTracker());
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// In small steps, so that timers started by a re-render within the span also run.
+const advance = (ms: number) => {
+  for (let left = ms; left > 0; left -= 10) act(() => vi.advanceTimersByTime(Math.min(10, left)));
+};
+
+function renderWithStore() {
+  const { store } = createAppStore({ storage: memoryStorage() });
+  render(
+    <Provider store={store}>
+      <MessageOverlay />
+    </Provider>,
+  );
+  const dispatch = (action: unknown) => act(() => void store.dispatch(action as never));
+  return { store, dispatch };
+}
+
+describe('the notification banner', () => {
+  it('closes itself after 5 seconds and hides the notification', () => {
+    const { store, dispatch } = renderWithStore();
+    dispatch(showNotification(notice('Class moved to 7pm')));
+    expect(screen.getByText('Class moved to 7pm')).toBeTruthy();
+
+    advance(BANNER_MS - 1);
+    expect(store.getState().notifications.notificationMessage.visible).toBe(true);
+    advance(1 + SLIDE_DURATION_MS + 50);
+    expect(store.getState().notifications.notificationMessage.visible).toBe(false);
+    expect(screen.queryByText('Class moved to 7pm')).toBeNull();
+  });
+
+  it('restarts its 5 seconds when a second notification replaces the first', () => {
+    const { store, dispatch } = renderWithStore();
+    dispatch(showNotification(notice('First')));
+    advance(4000);
+    dispatch(showNotification(notice('Second')));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+
+    advance(4000);
+    expect(store.getState().notifications.notificationMessage.visible).toBe(true);
+    advance(1000 + SLIDE_DURATION_MS + 50);
+    expect(store.getState().notifications.notificationMessage.visible).toBe(false);
+  });
+
+  it('waits while an alert is open and comes with a fresh 5 seconds once the alert is closed', () => {
+    const { store, dispatch } = renderWithStore();
+    dispatch(showMessage({ text: 'Card declined', display: 'ERROR', duration: 0 }));
+    dispatch(showNotification(notice('Your class starts soon')));
+    expect(screen.getByText('Card declined')).toBeTruthy();
+    expect(screen.queryByText('Your class starts soon')).toBeNull();
+
+    advance(20000);
+    expect(screen.getByText('Card declined')).toBeTruthy();
+    expect(store.getState().notifications.notificationMessage.visible).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    advance(SLIDE_DURATION_MS + 50);
+    expect(store.getState().alert.visible).toBe(false);
+    expect(screen.getByText('Your class starts soon')).toBeTruthy();
+
+    // the banner's timer starts once the alert has slid out, somewhere within the step above
+    advance(BANNER_MS - SLIDE_DURATION_MS - 100);
+    expect(store.getState().notifications.notificationMessage.visible).toBe(true);
+    advance(2 * SLIDE_DURATION_MS + 200);
+    expect(store.getState().notifications.notificationMessage.visible).toBe(false);
+  });
+
+  it('gives way to an alert that arrives while it is up, and returns after it', () => {
+    const { store, dispatch } = renderWithStore();
+    dispatch(showNotification(notice('Waitlist moved')));
+    advance(3000);
+    dispatch(showMessage({ text: 'Saved', display: locale.SUCCESS, duration: 0 }));
+    advance(10000);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(store.getState().notifications.notificationMessage.visible).toBe(true);
+
+    dispatch(hideMessage());
+    expect(screen.getByText('Waitlist moved')).toBeTruthy();
+    advance(BANNER_MS + SLIDE_DURATION_MS + 50);
+    expect(store.getState().notifications.notificationMessage.visible).toBe(false);
+  });
+});
+
+describe('MessageOverlayView', () => {
+  const hidden: OverlayInput = { visible: false };
+  const rest: OverlayInput = { visible: false, text: '', type: 'INFO' };
+  const handlers = () => ({ onHideMessage: vi.fn(), onHideNotification: vi.fn(), onOpenNotifications: vi.fn() });
+
+  it('opens the notification list from the banner text, then closes and hides it', () => {
+    const h = handlers();
+    render(
+      <MessageOverlayView
+        alert={rest}
+        notificationMessage={{ type: 'notification', visible: true, text: 'New message', display: 'Notification' }}
+        {...h}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'New message' }));
+    expect(h.onOpenNotifications).toHaveBeenCalledTimes(1);
+    advance(SLIDE_DURATION_MS + 50);
+    expect(h.onHideNotification).toHaveBeenCalledTimes(1);
+    expect(h.onHideMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the SUCCESS text', () => locale.SUCCESS, () => colors.successBg],
+    ['ERROR', () => 'ERROR', () => colors.error],
+    ['ALERT', () => 'ALERT', () => colors.error],
+    ['any other word', () => 'Heads up', () => colors.error],
+  ])('colours a title of %s', (_, display, expected) => {
+    render(
+      <MessageOverlayView
+        alert={{ visible: true, text: 'Body', display: display(), type: 'alert' }}
+        notificationMessage={hidden}
+        {...handlers()}
+      />,
+    );
+    const title = screen.getByText(display());
+    const probe = document.createElement('span');
+    probe.style.color = expected();
+    expect(getComputedStyle(title).color).toBe(probe.style.color);
+  });
+
+  it('draws an error body that is not a text as empty instead of crashing', () => {
+    render(
+      <MessageOverlayView
+        alert={{ visible: true, text: { code: 500 }, display: 'ERROR', type: 'INFO' }}
+        notificationMessage={hidden}
+        {...handlers()}
+      />,
+    );
+    expect(screen.getByText('ERROR')).toBeTruthy();
+  });
+});

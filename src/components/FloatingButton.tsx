@@ -1,0 +1,24 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { windowHeight } from './screenSize';
+
+const SHORT_WINDOW = 570;
+
+// Small phones keep the button closer to the bottom edge so it does not cover the content.
+export const floatingBottom = (height: number = windowHeight): number => (height > SHORT_WINDOW ? 75 : 40);
+
+// The box a floating button sits in, over the bottom of its container.
+export function FloatingButton({ children }: { children?: ReactNode }) {
+  return <View style={[styles.box, { bottom: floatingBottom() }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: '8%',
+    width: '84%',
+    height: 60,
+    backgroundColor: '#fff',
+    borderRadius: 2,
+  },
+});

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SLIDE_DURATION_MS, SlideInDialog } from './SlideInDialog';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// In small steps, so that timers started by a re-render within the span also run.
+const advance = (ms: number) => {
+  for (let left = ms; left > 0; left -= 10) act(() => vi.advanceTimersByTime(Math.min(10, left)));
+};
+
+function setup(props: Partial<Parameters<typeof SlideInDialog>[0]> = {}) {
+  const onDismissed = vi.fn();
+  const onOverlayPress = vi.fn();
+  const draw = (visible: boolean) => (
+    <SlideInDialog visible={visible} from="bottom" onDismissed={onDismissed} onOverlayPress={onOverlayPress} {...props}>
+      <Text>Inside</Text>
+    </SlideInDialog>
+  );
+  const view = render(draw(false));
+  return { onDismissed, onOverlayPress, show: (v: boolean) => view.rerender(draw(v)) };
+}
+
+describe('SlideInDialog', () => {
+  it('draws nothing until shown, and reports a dismissal once it has slid out', () => {
+    const { onDismissed, show } = setup();
+    expect(screen.queryByText('Inside')).toBeNull();
+    show(true);
+    expect(screen.getByText('Inside')).toBeTruthy();
+    show(false);
+    expect(onDismissed).not.toHaveBeenCalled();
+    advance(SLIDE_DURATION_MS + 50);
+    expect(onDismissed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Inside')).toBeNull();
+  });
+
+  it('stays without a dismissal when shown again while sliding out, or while already shown', () => {
+    const { onDismissed, show } = setup();
+    show(true);
+    show(true);
+    show(false);
+    show(true);
+    advance(SLIDE_DURATION_MS * 4);
+    expect(onDismissed).not.toHaveBeenCalled();
+    expect(screen.getByText('Inside')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with overlay %s takes taps outside: %i', (overlay, taps) => {
+    const { onOverlayPress, show } = setup({ overlay });
+    show(true);
+    const outside = screen.queryByRole('button', { name: 'Dismiss' });
+    if (outside) fireEvent.click(outside);
+    expect(onOverlayPress).toHaveBeenCalledTimes(taps);
+  });
+});

@@ -1,0 +1,204 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../utils/theme';
+import {
+  clampDay,
+  formatDayLabel,
+  formatLong,
+  formatMonth,
+  monthGrid,
+  monthOf,
+  moveMonth,
+  yearOf,
+} from './calendarMonth';
+
+export type DatePickerDialogProps = {
+  visible: boolean;
+  // "YYYY-MM-DD"
+  date: string;
+  minimumDate?: string;
+  maximumDate?: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: (date: string) => void;
+  onCancel: () => void;
+};
+
+const WEEKDAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
+const FIRST_YEAR = 1900;
+
+// The browser has no native date dialog that fits a phone layout, so the date field opens this one.
+export function DatePickerDialog(props: DatePickerDialogProps) {
+  const { visible, date, minimumDate, maximumDate, confirmText, cancelText, onConfirm, onCancel } = props;
+  const [picked, setPicked] = useState(() => clampDay(date, minimumDate, maximumDate));
+  const [choosingYear, setChoosingYear] = useState(false);
+
+  // each opening starts again from the field's date
+  useEffect(() => {
+    if (visible) {
+      setPicked(clampDay(date, minimumDate, maximumDate));
+      setChoosingYear(false);
+    }
+  }, [visible, date, minimumDate, maximumDate]);
+
+  const year = yearOf(picked);
+  const month = monthOf(picked);
+  const lastYear = maximumDate ? yearOf(maximumDate) : year + 50;
+  const firstYear = minimumDate ? yearOf(minimumDate) : Math.min(FIRST_YEAR, year);
+  const accent = colors.accent;
+
+  const _move = (months: number) => setPicked(clampDay(moveMonth(picked, months), minimumDate, maximumDate));
+  const _pickYear = (chosen: number) => {
+    setPicked(clampDay(moveMonth(picked, (chosen - year) * 12), minimumDate, maximumDate));
+    setChoosingYear(false);
+  };
+  const canGoBack = !minimumDate || moveMonth(picked, -1).slice(0, 7) >= minimumDate.slice(0, 7);
+  const canGoOn = !maximumDate || moveMonth(picked, 1).slice(0, 7) <= maximumDate.slice(0, 7);
+
+  const years: number[] = [];
+  for (let y = lastYear; y >= firstYear; y -= 1) years.push(y);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="none" aria-modal>
+          <View style={[styles.header, { backgroundColor: accent }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={String(year)}
+              accessibilityState={{ expanded: choosingYear }}
+              onPress={() => setChoosingYear((open) => !open)}
+            >
+              <Text style={styles.headerYear}>{year}</Text>
+            </Pressable>
+            <Text style={styles.headerDate}>{formatLong(picked)}</Text>
+          </View>
+          {choosingYear ? (
+            <ScrollView style={styles.years} contentContainerStyle={styles.yearsContent}>
+              {years.map((y) => (
+                <Pressable
+                  key={y}
+                  accessibilityRole="button"
+                  accessibilityLabel={String(y)}
+                  accessibilityState={{ selected: y === year }}
+                  onPress={() => _pickYear(y)}
+                  style={styles.yearCell}
+                >
+                  <Text style={[styles.yearText, y === year && { color: accent, fontWeight: 'bold' }]}>{y}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          ) : (
+            <View>
+              <View style={styles.monthRow}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Previous month"
+                  disabled={!canGoBack}
+                  onPress={() => _move(-1)}
+                  style={styles.arrow}
+                >
+                  <Text style={[styles.arrowText, !canGoBack && styles.disabled]}>‹</Text>
+                </Pressable>
+                <Text style={styles.monthText}>{formatMonth(year, month)}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Next month"
+                  disabled={!canGoOn}
+                  onPress={() => _move(1)}
+                  style={styles.arrow}
+                >
+                  <Text style={[styles.arrowText, !canGoOn && styles.disabled]}>›</Text>
+                </Pressable>
+              </View>
+              <View style={styles.week}>
+                {WEEKDAYS.map((name, i) => (
+                  <Text key={i} style={[styles.cell, styles.weekday]} aria-hidden>
+                    {name}
+                  </Text>
+                ))}
+              </View>
+              {monthGrid(year, month, minimumDate, maximumDate).map((week, w) => (
+                <View key={w} style={styles.week}>
+                  {week.map((cell, i) =>
+                    cell ? (
+                      <Pressable
+                        key={cell.day}
+                        accessibilityRole="button"
+                        accessibilityLabel={formatDayLabel(cell.day)}
+                        accessibilityState={{ selected: cell.day === picked, disabled: cell.disabled }}
+                        disabled={cell.disabled}
+                        onPress={() => setPicked(cell.day)}
+                        style={[styles.cell, cell.day === picked && { backgroundColor: accent, borderRadius: 18 }]}
+                      >
+                        <Text
+                          style={[
+                            styles.dayText,
+                            cell.disabled && styles.disabled,
+                            cell.day === picked && { color: '#fff', fontWeight: 'bold' },
+                          ]}
+                        >
+                          {cell.date}
+                        </Text>
+                      </Pressable>
+                    ) : (
+                      <View key={`blank-${i}`} style={styles.cell} />
+                    ),
+                  )}
+                </View>
+              ))}
+            </View>
+          )}
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={cancelText}
+              onPress={onCancel}
+              style={styles.action}
+            >
+              <Text style={[styles.actionText, { color: accent }]}>{cancelText}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirmText}
+              onPress={() => onConfirm(picked)}
+              style={styles.action}
+            >
+              <Text style={[styles.actionText, { color: accent }]}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  dialog: { width: 300, maxWidth: '100%', backgroundColor: '#fff', borderRadius: 4, overflow: 'hidden' },
+  header: { paddingHorizontal: 20, paddingVertical: 16 },
+  headerYear: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },
+  headerDate: { color: '#fff', fontSize: 26, fontWeight: 'bold', marginTop: 4 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 28, color: '#111' },
+  monthText: { fontSize: 14, fontWeight: 'bold', color: '#111' },
+  week: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
+  cell: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
+  weekday: { fontSize: 12, color: '#888', lineHeight: 36 },
+  dayText: { fontSize: 14, color: '#111' },
+  disabled: { opacity: 0.3 },
+  years: { height: 252 },
+  yearsContent: { paddingVertical: 8 },
+  yearCell: { height: 42, alignItems: 'center', justifyContent: 'center' },
+  yearText: { fontSize: 16, color: '#111' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  actionText: { fontSize: 14, fontWeight: 'bold', textTransform: 'uppercase' },
+});

@@ -1,0 +1,91 @@
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Pressable, Text, View } from 'react-native';
+import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import { today } from './calendarMonth';
+import { DatePickerDialog } from './DatePickerDialog';
+import { fieldColors, UNFOCUSED_UNDERLINE } from './fieldColors';
+import { formFieldStyles as styles } from './formFieldStyles';
+import type { FieldHandle } from './types';
+import { FADE_MS, fadeTo } from './useFade';
+import { checkDate } from './validationRules';
+
+export type FormDateInputProps = {
+  name: string;
+  label: string;
+  value?: string;
+  optional?: boolean;
+  showEditIcon?: boolean;
+  onChange?: () => void;
+};
+
+const DEFAULT_DATE = '2000-01-01';
+
+export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(function FormDateInput(props, ref) {
+  const { name, label, showEditIcon, onChange } = props;
+  const [optional] = useState(props.optional === true);
+  const [date, setDate] = useState(() => props.value || DEFAULT_DATE);
+  // no date is shown (or given back) until one was given or picked; a picked date cannot be cleared
+  const [hidden, setHidden] = useState(() => !props.value);
+  const current = useRef({ date, hidden });
+  const [open, setOpen] = useState(false);
+  const focusLevel = useRef(new Animated.Value(0)).current;
+
+  useImperativeHandle(ref, (): FieldHandle => ({
+    kind: 'date',
+    name,
+    getValue: () => (current.current.hidden ? undefined : current.current.date),
+    checkError: () => checkDate(current.current.hidden ? undefined : current.current.date, optional),
+  }));
+
+  const _open = () => {
+    setOpen(true);
+    fadeTo(focusLevel, 1, FADE_MS);
+  };
+
+  const _close = () => {
+    setOpen(false);
+    fadeTo(focusLevel, 0, FADE_MS);
+  };
+
+  const _onConfirm = (picked: string) => {
+    current.current = { date: picked, hidden: false };
+    setDate(picked);
+    setHidden(false);
+    _close();
+    onChange?.();
+  };
+
+  const { accent, ink } = fieldColors();
+  const labelColor = hidden ? focusLevel.interpolate({ inputRange: [0, 1], outputRange: [accent, ink] }) : ink;
+  const underline = focusLevel.interpolate({ inputRange: [0, 1], outputRange: [UNFOCUSED_UNDERLINE, accent] });
+
+  return (
+    <View style={styles.field}>
+      <Animated.Text style={[styles.label, { color: labelColor }]}>{label.toUpperCase()}</Animated.Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: hidden ? '' : date }}
+        onPress={_open}
+      >
+        <Animated.View style={[styles.inputRow, { borderBottomColor: underline }]}>
+          <Text style={styles.dateText}>{hidden ? '' : date}</Text>
+        </Animated.View>
+      </Pressable>
+      {showEditIcon ? (
+        <View style={styles.editIcon} pointerEvents="none" aria-hidden>
+          <Icon name="pencil" size={16} color={accent} />
+        </View>
+      ) : null}
+      <DatePickerDialog
+        visible={open}
+        date={date}
+        maximumDate={today()}
+        confirmText="Confirm"
+        cancelText="Cancel"
+        onConfirm={_onConfirm}
+        onCancel={_close}
+      />
+    </View>
+  );
+});

@@ -1,0 +1,175 @@
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, I18nManager, Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import { locale } from '../../utils/texts';
+import { fieldColors, UNFOCUSED_UNDERLINE } from './fieldColors';
+import { formFieldStyles as styles } from './formFieldStyles';
+import type { FieldHandle, FormFieldDescriptor } from './types';
+import { FADE_MS, fadeTo, useFade } from './useFade';
+import { checkText, type TextCheck } from './validationRules';
+
+export type FormTextInputProps = Pick<
+  FormFieldDescriptor,
+  'name' | 'label' | 'type' | 'optional' | 'secure' | 'isFake' | 'onFakePress' | 'showEditIcon'
+> & {
+  value?: string;
+  // focuses the following text field; given only when the next field is one
+  next?: () => void;
+  // given to the last field only
+  onSubmit?: () => void;
+  onChange?: () => void;
+};
+
+const EMAIL_TYPES = new Set(['email', 'emailLogin']);
+
+function keyboardFor(type: string): KeyboardTypeOptions {
+  if (EMAIL_TYPES.has(type)) return 'email-address';
+  if (type === 'phone') return 'phone-pad';
+  return 'default';
+}
+
+// Distance of the marks from the right end on a secret field: they sit left of the SHOW/HIDE switch.
+const MARK_STEP_PER_CHAR = 15;
+
+export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(function FormTextInput(props, ref) {
+  const { name, label, showEditIcon, isFake, onFakePress, next, onSubmit, onChange } = props;
+  // the descriptor is read once, when the field is created
+  const [spec] = useState(() => ({
+    type: props.type ?? 'text',
+    optional: props.optional === true,
+    secure: props.secure === true,
+  }));
+  const [value, setValue] = useState(() => props.value ?? '');
+  const valueRef = useRef(value);
+  const [secureTextEntry, setSecureTextEntry] = useState(spec.secure);
+  const [hasError, setHasError] = useState(false);
+  const [messageKey, setMessageKey] = useState<string | undefined>();
+  const [tick, setTick] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const focusLevel = useRef(new Animated.Value(0)).current;
+  const error = useFade(hasError);
+  const success = useFade(tick);
+  const input = useRef<TextInput>(null);
+
+  const showMarks = (check: TextCheck) => {
+    if (check.marks === 'unchanged') return;
+    setHasError(check.marks === 'error');
+    setTick(check.marks === 'success');
+    if (check.marks === 'error') setMessageKey(check.messageKey);
+  };
+
+  const checkError = (): boolean => {
+    const check = checkText(valueRef.current, spec);
+    showMarks(check);
+    return check.error;
+  };
+
+  useImperativeHandle(ref, (): FieldHandle => ({
+    kind: 'text',
+    name,
+    getValue: () => valueRef.current,
+    checkError,
+    focus: () => input.current?.focus(),
+  }));
+
+  const _onChangeText = (text: string) => {
+    valueRef.current = text;
+    setValue(text);
+    onChange?.();
+  };
+
+  const _onFocus = () => {
+    setFocused(true);
+    fadeTo(focusLevel, 1, FADE_MS);
+  };
+
+  const _onBlur = () => {
+    setFocused(false);
+    fadeTo(focusLevel, 0, FADE_MS);
+    checkError();
+  };
+
+  const _onSubmitEditing = () => {
+    if (next) {
+      next();
+      return;
+    }
+    if (!checkError()) onSubmit?.();
+  };
+
+  const _toggleSecure = () => setSecureTextEntry((hidden) => !hidden);
+
+  const { accent, ink, error: errorColor, success: successColor } = fieldColors();
+  const labelColor =
+    value.length > 0 ? ink : focusLevel.interpolate({ inputRange: [0, 1], outputRange: [accent, ink] });
+  const underline = hasError
+    ? errorColor
+    : focusLevel.interpolate({ inputRange: [0, 1], outputRange: [UNFOCUSED_UNDERLINE, accent] });
+  const switchText = secureTextEntry ? locale.SHOW : locale.HIDE;
+  const showSwitch = spec.secure && !isFake;
+  const marksOffset = showSwitch ? MARK_STEP_PER_CHAR * switchText.length : 0;
+  const message = messageKey ? locale[messageKey] : undefined;
+  const errorText = typeof message === 'string' ? message : undefined;
+  const submitBehavior = next ? 'submit' : 'blurAndSubmit';
+
+  return (
+    <View style={styles.field}>
+      <Animated.Text style={[styles.label, { color: labelColor }]}>{label.toUpperCase()}</Animated.Text>
+      <Animated.View style={[styles.inputRow, { borderBottomColor: underline }]}>
+        <TextInput
+          ref={input}
+          style={[styles.input, { textAlign: I18nManager.isRTL ? 'right' : 'left' }]}
+          value={value}
+          editable={!isFake}
+          accessibilityLabel={label}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboardFor(spec.type)}
+          autoCapitalize={EMAIL_TYPES.has(spec.type) || spec.type === 'phone' ? 'none' : 'sentences'}
+          autoCorrect={!EMAIL_TYPES.has(spec.type)}
+          returnKeyType={next ? 'next' : 'done'}
+          submitBehavior={submitBehavior}
+          onChangeText={_onChangeText}
+          onFocus={_onFocus}
+          onBlur={_onBlur}
+          onSubmitEditing={_onSubmitEditing}
+          {...({ 'aria-invalid': hasError } as object)}
+        />
+        {showSwitch ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={switchText} onPress={_toggleSecure}>
+            <Text style={[styles.switchText, { color: value.length > 0 || focused ? ink : accent }]}>{switchText}</Text>
+          </Pressable>
+        ) : null}
+        <View style={[styles.marks, { right: marksOffset }]} pointerEvents="none" aria-hidden>
+          {error.mounted ? (
+            <Animated.View style={{ opacity: error.level }}>
+              <Icon name="alert-circle-outline" size={20} color={errorColor} />
+            </Animated.View>
+          ) : null}
+          {success.mounted ? (
+            <Animated.View style={{ opacity: success.level }}>
+              <Icon name="check" size={20} color={successColor} />
+            </Animated.View>
+          ) : null}
+        </View>
+      </Animated.View>
+      {isFake ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onFakePress}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+        />
+      ) : null}
+      {error.mounted && errorText ? (
+        <Animated.Text style={[styles.errorText, { color: errorColor, opacity: error.level }]}>
+          {errorText}
+        </Animated.Text>
+      ) : null}
+      {showEditIcon ? (
+        <View style={styles.editIcon} pointerEvents="none" aria-hidden>
+          <Icon name="pencil" size={16} color={accent} />
+        </View>
+      ) : null}
+    </View>
+  );
+});

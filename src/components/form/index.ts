@@ -1,0 +1,10 @@
+export { Form } from './Form';
+export type { FormProps } from './Form';
+export { FormTextInput } from './FormTextInput';
+export { FormDateInput } from './FormDateInput';
+export { FormCheckbox } from './FormCheckbox';
+export { DatePickerDialog } from './DatePickerDialog';
+export { validationRules, ruleNameFor, checkText } from './validationRules';
+export { getValues, hasErrors } from './formValues';
+export { formFieldStyles, sizeFactor, sizeFactorFor } from './formFieldStyles';
+export type { FormFieldDescriptor, FormValues, FormValue, FormHandle, FieldHandle } from './types';

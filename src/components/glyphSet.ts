@@ -1,0 +1,72 @@
+import manifest from '../assets/glyphs/glyphs.json';
+import bookings from '../assets/glyphs/bookings.svg?raw';
+import community from '../assets/glyphs/community.svg?raw';
+import credits from '../assets/glyphs/credits.svg?raw';
+import eventBook from '../assets/glyphs/event-book.svg?raw';
+import eventBooked from '../assets/glyphs/event-booked.svg?raw';
+import eventFull from '../assets/glyphs/event-full.svg?raw';
+import eventOpensLater from '../assets/glyphs/event-openslater.svg?raw';
+import eventWaitlistAccepted from '../assets/glyphs/event-waitlist-accepted.svg?raw';
+import eventWaitlist from '../assets/glyphs/event-waitlist.svg?raw';
+import memberships from '../assets/glyphs/memberships.svg?raw';
+import store from '../assets/glyphs/store.svg?raw';
+
+export type GlyphName =
+  | 'credits'
+  | 'community'
+  | 'bookings'
+  | 'memberships'
+  | 'store'
+  | 'event-waitlist'
+  | 'event-booked'
+  | 'event-book'
+  | 'event-full'
+  | 'event-openslater'
+  | 'event-waitlist-accepted';
+
+const sources: Record<GlyphName, string> = {
+  credits,
+  community,
+  bookings,
+  memberships,
+  store,
+  'event-waitlist': eventWaitlist,
+  'event-booked': eventBooked,
+  'event-book': eventBook,
+  'event-full': eventFull,
+  'event-openslater': eventOpensLater,
+  'event-waitlist-accepted': eventWaitlistAccepted,
+};
+
+export type GlyphEntry = {
+  icon: { paths: string[]; tags: string[]; width: number; isMulticolor: false; grid: number };
+  properties: { order: number; id: number; name: GlyphName; code: number };
+};
+
+export type GlyphSelection = {
+  IcoMoonType: 'selection';
+  icons: GlyphEntry[];
+  height: number;
+  metadata: { name: string };
+  preferences: { fontPref: { metadata: { fontFamily: string }; metrics: { emSize: number } } };
+};
+
+const outlines = (svg: string): string[] => Array.from(svg.matchAll(/\sd="([^"]+)"/g), (match) => match[1]);
+
+// The font's description in IcoMoon's selection format; the same SVG sources feed the font build.
+export const glyphSet: GlyphSelection = {
+  IcoMoonType: 'selection',
+  icons: (manifest as { name: GlyphName; code: number; tag: string }[]).map(({ name, code, tag }, index) => ({
+    icon: { paths: outlines(sources[name]), tags: [tag], width: 1024, isMulticolor: false, grid: 0 },
+    properties: { order: index + 1, id: index, name, code },
+  })),
+  height: 1024,
+  metadata: { name: 'icomoon' },
+  preferences: { fontPref: { metadata: { fontFamily: 'icomoon' }, metrics: { emSize: 1024 } } },
+};
+
+export const GLYPH_FONT_FAMILY = glyphSet.preferences.fontPref.metadata.fontFamily;
+
+const codes = new Map(glyphSet.icons.map(({ properties }) => [properties.name as string, properties.code]));
+
+export const glyphCode = (name: string): number | undefined => codes.get(name);

@@ -1,0 +1,19 @@
+import { render } from '@testing-library/react';
+import React, { type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import mciGlyphs from 'react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
+// Widgets read only a few store values; a fixed state is enough to draw them.
+export function renderWithState(ui: ReactElement, state: Record<string, unknown>) {
+  const store = createStore(() => state);
+  return render(<Provider store={store}>{ui}</Provider>);
+}
+
+export const css = (element: Element | null | undefined) => getComputedStyle(element as Element);
+
+// The character a community material-design glyph is drawn with.
+export const mciChar = (name: keyof typeof mciGlyphs) => String.fromCodePoint(mciGlyphs[name]);
+
+// The box an aspect-ratio picture is drawn in.
+export const pictureBox = (container: HTMLElement) => container.querySelector('img')?.parentElement as HTMLElement;

@@ -1,0 +1,37 @@
+import React from 'react';
+import { createBottomTabNavigator } from '../platform/navigation';
+import type { RouteConfigMap, TabBarProps } from '../platform/navigation';
+import { MainTabBar } from './MainTabBar';
+import {
+  BuyMembershipTabs,
+  HomeStack,
+  MyBookingsNoWaitlistTabs,
+  MyBookingsTabs,
+} from './nestedNavigators';
+import { screens } from './screens';
+
+// What the root stack's header uses for `Container` when the tab on show asks for a header.
+const tabOptions = {
+  swipeEnabled: false,
+  headerStyle: { backgroundColor: '#fff', shadowOpacity: 0, shadowColor: 'transparent', borderBottomWidth: 0, elevation: 0 },
+};
+
+const tabs: RouteConfigMap = {
+  Home: { screen: HomeStack, navigationOptions: tabOptions },
+  MyBookings: { screen: MyBookingsTabs, navigationOptions: tabOptions },
+  BuyMembership: { screen: BuyMembershipTabs, navigationOptions: tabOptions },
+  Announcements: { screen: screens.AnnouncementsScreen, navigationOptions: tabOptions },
+  Store: { screen: screens.StoreScreen, navigationOptions: tabOptions },
+  MembershipList: { screen: screens.MembershipListScreen, navigationOptions: tabOptions },
+  MyBookingsNoWaitlist: { screen: MyBookingsNoWaitlistTabs, navigationOptions: tabOptions },
+};
+
+function ContainerTabBar({ navigation }: TabBarProps) {
+  return <MainTabBar navigation={navigation} />;
+}
+
+// Tabs change without animation; a tab's screen is created when the tab is first shown.
+export const ContainerTabs = createBottomTabNavigator(tabs, {
+  initialRouteName: 'Home',
+  tabBarComponent: ContainerTabBar,
+});

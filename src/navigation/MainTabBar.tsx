@@ -1,0 +1,166 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { Branch } from '../api/records';
+import { GlyphIcon } from '../components/GlyphIcon';
+import type { GlyphName } from '../components/glyphSet';
+import { back, navigate, resetTo } from '../platform/navigation';
+import type { Navigation, NavRoute } from '../platform/navigation';
+import type { RootState } from '../store/reducers';
+import { locale } from '../utils/texts';
+import { colors, getContrastColor, hexToRGB } from '../utils/theme';
+import { Routes } from './routeNames';
+import type { ContainerTabName } from './routeNames';
+
+export type ScheduleKind = 'trainers' | 'classes' | 'facilities' | 'courses';
+
+// What `Landing` is opened with from the tab bar (it reads none of it).
+export type LandingParams = { type: ScheduleKind; scheduleNavigation: never[]; onFromBack: () => void };
+
+export const TAB_LOCK_MS = 500;
+
+type Cell = { name: string; tab: ContainerTabName; glyph: GlyphName; label: string };
+
+export type MainTabBarViewProps = {
+  navigation: Navigation;
+  isCredits?: boolean;
+  branch: Branch | undefined;
+  // the studio's credit plan offers; empty until loaded
+  plans: readonly unknown[];
+};
+
+// The kinds in the order in which the first one switched on is the single kind.
+function scheduleKinds(branch: Branch | undefined): ScheduleKind[] {
+  const settings = branch?.mobile_config_obj?.settings;
+  const on: [ScheduleKind, boolean | undefined][] = [
+    ['trainers', settings?.displayTrainersAppointmentsOnSchedule],
+    ['classes', settings?.displayClassesOnSchedule],
+    ['facilities', settings?.displayFacilitiesAppointmentsOnSchedule],
+    ['courses', settings?.displayCoursesOnSchedule],
+  ];
+  return on.filter(([, enabled]) => enabled === true).map(([kind]) => kind);
+}
+
+export function MainTabBarView({ navigation, isCredits = false, branch, plans }: MainTabBarViewProps) {
+  const locked = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const settings = branch?.mobile_config_obj?.settings;
+  const waitingList = branch?.features?.booking?.waiting_list_enabled === true;
+  const kinds = scheduleKinds(branch);
+  const n = kinds.length;
+  const state = navigation.state;
+  const currentTab: NavRoute | undefined =
+    isCredits || !state.routes || state.index === undefined ? undefined : state.routes[state.index];
+  const atLanding =
+    !!currentTab?.routes && currentTab.index !== undefined && currentTab.routes[currentTab.index]?.routeName === Routes.Landing;
+
+  const goToTab = (tab: ContainerTabName, compareKey: string | undefined, kind?: ScheduleKind) => {
+    if (locked.current) return;
+    locked.current = true;
+    timer.current = setTimeout(() => {
+      locked.current = false;
+    }, TAB_LOCK_MS);
+    if (tab === compareKey) return;
+    if (kind) {
+      const params: LandingParams = {
+        type: kind,
+        scheduleNavigation: [],
+        onFromBack: () => navigation.dispatch(back()),
+      };
+      navigation.navigate(Routes.Landing, params);
+      return;
+    }
+    navigation.dispatch(resetTo(Routes.Container, undefined, navigate(tab, {})));
+  };
+
+  const cells: Cell[] = [
+    { name: 'timetable', tab: Routes.Home, glyph: 'event-waitlist', label: locale.MENU_TIMETABLE },
+    {
+      name: 'bookings',
+      tab: waitingList ? Routes.MyBookings : Routes.MyBookingsNoWaitlist,
+      glyph: 'bookings',
+      label: locale.MENU_BOOKINGS,
+    },
+    {
+      name: 'memberships',
+      tab: plans.length > 0 ? Routes.BuyMembership : Routes.MembershipList,
+      glyph: 'memberships',
+      label: locale.MENU_MEMBERSHIP,
+    },
+  ];
+  if (settings?.displayNewsTab === true) {
+    cells.push({ name: 'news', tab: Routes.Announcements, glyph: 'community', label: locale.MENU_NEWS });
+  }
+  if (settings?.displayStoreTab === true) {
+    cells.push({ name: 'store', tab: Routes.Store, glyph: 'store', label: locale.MENU_STORE });
+  }
+
+  const highlight = hexToRGB(getContrastColor(colors.accent, '#fff', colors.background), 0.6) ?? undefined;
+  const plain = hexToRGB('#111', 0.6) ?? undefined;
+
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {cells.map((cell) => {
+        const isTimetable = cell.tab === Routes.Home;
+        const highlighted = isTimetable
+          ? (n < 2 && currentTab?.routeName === Routes.Home) || atLanding
+          : currentTab?.routeName === cell.tab;
+        const onPress = isTimetable
+          ? () => goToTab(Routes.Home, n < 2 || atLanding ? currentTab?.key : 'none', n < 2 ? kinds[0] : undefined)
+          : () => goToTab(cell.tab, currentTab?.key);
+        return (
+          <TouchableOpacity
+            key={cell.name}
+            style={styles.cell}
+            accessibilityRole="tab"
+            accessibilityLabel={cell.label}
+            accessibilityState={{ selected: highlighted }}
+            onPress={onPress}
+          >
+            <View style={styles.glyph}>
+              <GlyphIcon name={cell.glyph} size={25} style={{ color: highlighted ? highlight : plain }} />
+            </View>
+            <Text style={styles.label}>{cell.label}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+type Props = { navigation: Navigation; isCredits?: boolean };
+
+function selectPlans(state: RootState): readonly unknown[] {
+  const plans = state.credits.creditPlans as { data?: unknown };
+  return Array.isArray(plans?.data) ? plans.data : NO_PLANS;
+}
+
+const NO_PLANS: readonly unknown[] = [];
+
+// Redrawn whenever the member slice or the credit plans change, so a studio switch changes the cells at once.
+export function MainTabBar({ navigation, isCredits = false }: Props) {
+  const user = useSelector((state: RootState) => state.user);
+  const plans = useSelector(selectPlans);
+  return <MainTabBarView navigation={navigation} isCredits={isCredits} branch={user.branch} plans={plans} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#111',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 8,
+    zIndex: 1,
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingTop: 10, paddingBottom: 3 },
+  glyph: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10, textAlign: 'center', color: 'rgba(17, 17, 17, 0.8)' },
+});

@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenComponent, ScreenProps } from '../platform/navigation';
+
+// Stands in for a screen that is not built yet, so that its route can already be opened.
+function Placeholder({ navigation }: ScreenProps) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.name}>{navigation.state.routeName}</Text>
+    </View>
+  );
+}
+
+export const PlaceholderScreen: ScreenComponent = Object.assign(Placeholder, {
+  navigationOptions: ({ navigation }: ScreenProps) => ({ title: navigation.state.routeName }),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  name: { fontSize: 20 },
+});

@@ -1,0 +1,39 @@
+import { createStackNavigator, createTopTabNavigator } from '../platform/navigation';
+import { screens } from './screens';
+
+const noHeader = { header: null };
+
+// The timetable's stack inside the `Home` tab; its screens draw their own header bars.
+export const HomeStack = createStackNavigator(
+  {
+    Landing: { screen: screens.LandingScreen, navigationOptions: noHeader },
+    Schedule: { screen: screens.ScheduleScreen, navigationOptions: noHeader },
+    CourseSchedule: { screen: screens.CourseScheduleScreen, navigationOptions: noHeader },
+  },
+  { initialRouteName: 'Landing', navigationOptions: noHeader },
+);
+
+export const BuyMembershipTabs = createTopTabNavigator({
+  MembershipsList: { screen: screens.MembershipListScreen },
+  CreditsBuy: { screen: screens.CreditsBuyScreen },
+});
+
+export const MyBookingsTabs = createTopTabNavigator({
+  Upcoming: { screen: screens.UpcomingScreen },
+  Waitlist: { screen: screens.WaitlistScreen },
+  Past: { screen: screens.PastScreen },
+});
+
+export const MyBookingsNoWaitlistTabs = createTopTabNavigator({
+  Upcoming: { screen: screens.UpcomingScreen },
+  Past: { screen: screens.PastScreen },
+});
+
+export const ActiveMembershipTabs = createTopTabNavigator({
+  MembershipOwned: { screen: screens.MembershipOwnedScreen },
+  CreditsActive: { screen: screens.CreditsActiveScreen },
+});
+
+export const CreditsNoBuyTabs = createTopTabNavigator({
+  CreditsActive: { screen: screens.CreditsActiveScreen },
+});

@@ -1,0 +1,20 @@
+import type { AnalyticsTracker, CreateTracker } from './types';
+
+export type { AnalyticsTracker, CreateTracker } from './types';
+
+// The browser build has no analytics service: the development server logs what would be sent; production builds
+// (and test runs, which record through the fake) send nothing.
+const logs = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
+export const createTracker: CreateTracker = (trackingId) => {
+  if (!logs) {
+    return { trackEvent: () => {}, trackScreenView: () => {}, trackException: () => {} };
+  }
+  const log = (...args: unknown[]) => console.debug(`[analytics ${trackingId}]`, ...args);
+  const tracker: AnalyticsTracker = {
+    trackEvent: (category, action) => log('event', category, action),
+    trackScreenView: (screenName) => log('screen', screenName),
+    trackException: (description, fatal) => log('exception', description, fatal ? '(fatal)' : ''),
+  };
+  return tracker;
+};

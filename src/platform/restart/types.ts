@@ -1,0 +1,4 @@
+// Starts the app afresh, as a cold start would.
+export interface AppRestart {
+  restart(): void;
+}

@@ -1,0 +1,60 @@
+import { useRef } from 'react';
+import { Keyboard } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { login } from '../../api';
+import { LOGIN_SUCCESS } from '../../api/actionTypes';
+import { BuildConfig, hasConfiguredBranch } from '../../app/buildConfig';
+import type { FormValues } from '../../components/form';
+import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
+import type { AppDispatch, RootState } from '../../store';
+import { requestDispatcher } from './dispatchRequest';
+import { LoginView } from './LoginView';
+import { allowsGuests, buildLoginBody, readPushToken } from './loginBody';
+
+const outcomeType = (outcome: unknown): unknown =>
+  typeof outcome === 'object' && outcome !== null ? (outcome as { type?: unknown }).type : undefined;
+
+export function LoginScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const isLoading = useSelector((state: RootState) => state.user.isLoading);
+  const branch = useSelector((state: RootState) => state.user.branch);
+  const branchId = useSelector((state: RootState) => state.branch.selectedBranch.branch_id ?? '');
+  const logo = useSelector((state: RootState) => state.branch.selectedBranch.logo ?? '');
+  const loginParam = navigation.getParam<string | undefined>('login');
+  // one login at a time: a second tap or return key while one is under way sends nothing
+  const underWay = useRef(false);
+
+  const _onSubmit = async (values: FormValues | undefined) => {
+    Keyboard.dismiss();
+    if (underWay.current) return;
+    underWay.current = true;
+    let succeeded = false;
+    try {
+      const pushToken = await readPushToken();
+      const outcome = await requestDispatcher(dispatch)(
+        login(buildLoginBody(branchId, values, BuildConfig.version, pushToken)),
+      );
+      // after a success the screen is left; only a failure lets the member try again
+      succeeded = outcomeType(outcome) === LOGIN_SUCCESS.type;
+    } finally {
+      if (!succeeded) underWay.current = false;
+    }
+  };
+
+  return (
+    <LoginView
+      login={typeof loginParam === 'string' && loginParam !== '' ? loginParam : undefined}
+      logo={logo}
+      isLoading={isLoading}
+      showBack={!hasConfiguredBranch()}
+      guestAllowed={allowsGuests(branch)}
+      onSubmit={_onSubmit}
+      onBack={() => navigation.navigate('StudioSelector')}
+      onRecovery={() => navigation.navigate('PasswordRecovery', {})}
+      onSkip={() => navigation.navigate('Container', {})}
+      onRegister={() => navigation.navigate('RegisterStep01', {})}
+    />
+  );
+}
+
+LoginScreen.navigationOptions = { header: null } satisfies NavigationOptions;

@@ -1,0 +1,164 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StatusBar, Text, View } from 'react-native';
+import { BackButton } from '../../components/BackButton';
+import { DismissKeyboard } from '../../components/DismissKeyboard';
+import { FadeInImage } from '../../components/FadeInImage';
+import { Form, type FormFieldDescriptor, type FormHandle, type FormValues } from '../../components/form';
+import { HeaderBar } from '../../components/HeaderBar';
+import { ThemedButton } from '../../components/ThemedButton';
+import { locale } from '../../utils/texts';
+import { colors, getContrastColor, setAsyncColors } from '../../utils/theme';
+import { FadeScaleVisibility } from './FadeScaleVisibility';
+import { addKeyboardListener, type KeyboardEventName } from './keyboardEvents';
+import { loginStyles as styles, NARROW_WINDOW, RAISED } from './loginStyles';
+import { useTapLock } from './useTapLock';
+
+export type LoginViewProps = {
+  // e-mail to start the form with
+  login?: string;
+  logo: string;
+  isLoading: boolean;
+  showBack: boolean;
+  guestAllowed: boolean;
+  onSubmit: (values: FormValues | undefined) => void;
+  onBack: () => void;
+  onRecovery: () => void;
+  onSkip: () => void;
+  onRegister: () => void;
+};
+
+const WHITE = '#fff';
+const MOVE_MS = 300;
+const RECOVERY_LOCK_MS = 500;
+const LINK_LOCK_MS = 150;
+const useNativeDriver = Platform.OS !== 'web';
+
+const SHOW_EVENTS: KeyboardEventName[] = ['keyboardWillShow', 'keyboardDidShow'];
+const HIDE_EVENTS: KeyboardEventName[] = ['keyboardWillHide', 'keyboardDidHide'];
+
+export function LoginView(props: LoginViewProps) {
+  const { login, logo, isLoading, showBack, guestAllowed, onSubmit, onBack, onRecovery, onSkip, onRegister } = props;
+  const form = useRef<FormHandle>(null);
+  const [successForm, setSuccessForm] = useState<FormValues | false>(false);
+  const [recoveryState, setRecoveryState] = useState<'active' | 'disabled'>('active');
+  const [keyboard, setKeyboard] = useState(false);
+  const raise = useRef(new Animated.Value(0)).current;
+  const recoveryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // the descriptors are read once by the fields
+  const fields = useMemo<FormFieldDescriptor[]>(
+    () => [
+      { name: 'email', label: locale.EMAIL_LABEL, type: 'emailLogin', ...(login ? { value: login } : {}) },
+      { name: 'password', label: locale.YOUR_PASSWORD, secure: true },
+    ],
+    [login],
+  );
+
+  useEffect(() => {
+    const move = (shown: boolean) => () => {
+      setKeyboard(shown);
+      Animated.timing(raise, { toValue: shown ? 1 : 0, duration: MOVE_MS, useNativeDriver }).start();
+    };
+    const subscriptions = [
+      ...SHOW_EVENTS.map((name) => addKeyboardListener(name, move(true))),
+      ...HIDE_EVENTS.map((name) => addKeyboardListener(name, move(false))),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [raise]);
+
+  useEffect(() => () => clearTimeout(recoveryTimer.current), []);
+
+  // the studio colours stored on the device may still be on their way
+  useEffect(() => {
+    setAsyncColors();
+  });
+
+  const _onChange = (values: FormValues | undefined) => setSuccessForm(values ?? false);
+
+  const allowRecovery = () => {
+    recoveryTimer.current = setTimeout(() => setRecoveryState('active'), RECOVERY_LOCK_MS);
+  };
+
+  const _recoveryPress = () => {
+    if (recoveryState === 'disabled') return;
+    setRecoveryState('disabled');
+    allowRecovery();
+    onRecovery();
+  };
+
+  const _skipLogin = useTapLock(LINK_LOCK_MS, onSkip);
+  const _onRegister = useTapLock(LINK_LOCK_MS, onRegister);
+
+  const readable = getContrastColor(colors.text, WHITE, colors.accent, colors.background);
+  const recoveryText = NARROW_WINDOW ? locale.PASSWORD_RECOVERY.replace(' ', '\n') : locale.PASSWORD_RECOVERY;
+  const logoScale = raise.interpolate({ inputRange: [0, 1], outputRange: [1, RAISED.logoScale] });
+  const logoOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED.logoOffset] });
+  const formOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED.formOffset] });
+
+  return (
+    <DismissKeyboard>
+      <View style={styles.screen}>
+        <StatusBar barStyle="dark-content" backgroundColor={WHITE} />
+        <HeaderBar
+          noBackground
+          left={showBack ? <BackButton onBack={onBack} /> : null}
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={locale.PASSWORD_RECOVERY}
+              accessibilityState={{ disabled: recoveryState === 'disabled' }}
+              onPress={_recoveryPress}
+              style={styles.recovery}
+            >
+              <Text style={[styles.recoveryText, { color: readable }]}>{recoveryText}</Text>
+            </Pressable>
+          }
+        />
+        <Animated.View style={[styles.logoBlock, { transform: [{ translateY: logoOffset }, { scale: logoScale }] }]}>
+          <FadeInImage src={logo || undefined} containerStyle={styles.logo} resizeMode="contain" hideOnError />
+        </Animated.View>
+        <Animated.View style={[styles.formBlock, { transform: [{ translateY: formOffset }] }]}>
+          <Form ref={form} fields={fields} onChange={_onChange} onSubmit={onSubmit} />
+          {successForm ? (
+            <View style={styles.button}>
+              <ThemedButton
+                text={locale.LOGIN_ACTION}
+                isLoading={isLoading}
+                onPress={() => onSubmit(form.current?.getValues())}
+              />
+            </View>
+          ) : null}
+        </Animated.View>
+        {keyboard ? null : (
+          <View style={styles.bottom}>
+            <FadeScaleVisibility visible={guestAllowed}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={locale.SKIP_LOGIN}
+                onPress={_skipLogin}
+                style={styles.skip}
+              >
+                <Text style={[styles.skipText, { color: getContrastColor(colors.text, WHITE) }]}>
+                  {locale.SKIP_LOGIN}
+                </Text>
+              </Pressable>
+            </FadeScaleVisibility>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${locale.DONT_HAVE_ACCOUNT} ${locale.REGISTER}`}
+              onPress={_onRegister}
+              style={styles.register}
+            >
+              <Text style={styles.registerQuestion}>{locale.DONT_HAVE_ACCOUNT}</Text>
+              <Text
+                style={[styles.registerAction, { color: getContrastColor(colors.accent, WHITE, colors.background) }]}
+              >
+                {locale.REGISTER}
+              </Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </DismissKeyboard>
+  );
+}

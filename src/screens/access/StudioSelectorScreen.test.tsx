@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { GET_BRANCHES_SUCCESS } from '../../api/actionTypes';
+import type { BranchSummary } from '../../api/records';
+import { buildSettings } from '../../app/buildConfig';
+import { initialState as branchInitial } from '../../store/reducers/branch';
+import { initialState as userInitial } from '../../store/reducers/user';
+import { otherStudioSummary, studioSummary } from '../../test/fixtures';
+import { StudioSelectorScreen } from './StudioSelectorScreen';
+import { fakeNavigation, renderWithStore, requestStore } from './testing';
+
+const unnamed: BranchSummary = { ...otherStudioSummary, branch_id: 'x', branch_name: '' };
+const peak: BranchSummary = { ...otherStudioSummary, branch_id: 'p', branch_name: 'Peak Climbing' };
+
+function renderSelector({ branches = [studioSummary, unnamed, peak, otherStudioSummary], isLoading = false } = {}) {
+  const setup = requestStore({
+    user: { ...userInitial, isLoading },
+    branch: { ...branchInitial, branches },
+  });
+  const navigation = fakeNavigation();
+  renderWithStore(setup.store, <StudioSelectorScreen navigation={navigation} />);
+  return { ...setup, navigation };
+}
+
+const search = (text: string) => fireEvent.change(screen.getByLabelText('Type here'), { target: { value: text } });
+const rows = () => screen.queryAllByRole('button').map((row) => row.getAttribute('aria-label'));
+
+describe('StudioSelector', () => {
+  it('asks for the studio list and the categories when it opens', () => {
+    const { requests } = renderSelector();
+    expect(requests.map((request) => request.types[0])).toEqual(['GET_BRANCHES', 'GET_CATEGORIES']);
+    expect(requests[0].headers?.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['two letters list nothing', 'me', []],
+    ['three letters list every match in list order, in any case', 'MES', ['Mesa Lumen', 'Mesa Lumen Harbour']],
+    ['a studio without a name is never listed', 'pea', ['Peak Climbing']],
+  ])('%s', (_, text, expected) => {
+    renderSelector();
+    search(text);
+    expect(rows()).toEqual(expected);
+  });
+
+  it('lists what a later studio list answer brings', async () => {
+    const { requests } = renderSelector({ branches: [] });
+    search('pea');
+    expect(rows()).toEqual([]);
+    await act(async () => {
+      requests[0].settle({ type: GET_BRANCHES_SUCCESS.type, payload: { data: { entities: [peak] } } });
+    });
+    search('peak');
+    expect(rows()).toEqual(['Peak Climbing']);
+  });
+
+  it('logs in as guest for the picked studio, then selects it, then opens Login', () => {
+    const { requests, log, store, navigation } = renderSelector();
+    search('harb');
+    fireEvent.click(screen.getByRole('button', { name: 'Mesa Lumen Harbour' }));
+    const guest = requests.find((request) => request.types[0] === 'GUEST_LOGIN');
+    expect(JSON.parse(guest!.body as string)).toEqual({
+      branch_id: otherStudioSummary.branch_id,
+      login: buildSettings.guestCredential.login,
+      password: buildSettings.guestCredential.password,
+    });
+    expect(log.indexOf('request GUEST_LOGIN')).toBeLessThan(log.indexOf('SET_BRANCH'));
+    expect(store.getState().branch.selectedBranch).toEqual(otherStudioSummary);
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    // the list closes, the typed text stays
+    expect(rows()).toEqual([]);
+    expect((screen.getByLabelText('Type here') as HTMLInputElement).value).toBe('harb');
+  });
+
+  it('shows the loader in place of the search while an account request runs', () => {
+    renderSelector({ isLoading: true });
+    expect(screen.queryByLabelText('Type here')).toBeNull();
+    expect(screen.getByText('FIRST, LET’S FIND YOUR STUDIO')).toBeTruthy();
+  });
+});

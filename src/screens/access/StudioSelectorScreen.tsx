@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { getBranches, getCategories, guestLogin, setBranch } from '../../api';
+import type { BranchSummary } from '../../api/records';
+import { BuildConfig, buildSettings } from '../../app/buildConfig';
+import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
+import type { AppDispatch, RootState } from '../../store';
+import { requestDispatcher } from './dispatchRequest';
+import { StudioSelectorView } from './StudioSelectorView';
+
+export function StudioSelectorScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const branches = useSelector((state: RootState) => state.branch.branches);
+  const isLoading = useSelector((state: RootState) => state.user.isLoading);
+
+  useEffect(() => {
+    const request = requestDispatcher(dispatch);
+    void request(getBranches());
+    void request(getCategories());
+  }, [dispatch]);
+
+  // The guest login goes first, so it is sent with the headers of the studio chosen before this one.
+  const _onSelected = (branch: BranchSummary) => {
+    const { login, password } = buildSettings.guestCredential;
+    void requestDispatcher(dispatch)(guestLogin({ branch_id: branch.branch_id, login, password }));
+    dispatch(setBranch(branch));
+    navigation.navigate('Login');
+  };
+
+  return (
+    <StudioSelectorView
+      branches={branches}
+      isLoading={isLoading}
+      branchDetails={BuildConfig.branchDetails}
+      onSelected={_onSelected}
+    />
+  );
+}
+
+StudioSelectorScreen.navigationOptions = { header: null } satisfies NavigationOptions;

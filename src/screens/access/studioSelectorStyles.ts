@@ -1,0 +1,44 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+// Read once, at start.
+const { height: W, width: w } = Dimensions.get('window');
+
+export const WINDOW_HEIGHT = W;
+
+export const LOGO_BOX = w > 386 ? 130 : 90;
+
+export const CONTENT_OFFSET = {
+  rest: W < 590 ? W / 5 : W < 690 ? W / 4 : W / 3,
+  raised: W < 570 ? -60 : -35,
+};
+
+export const LOGO_OFFSET = W < 590 ? { rest: -15, raised: 10 } : { rest: 0, raised: 0 };
+
+export const LOGO_SCALE = {
+  branded: { rest: 1, raised: 0.6 },
+  platform: W < 590 ? { rest: 2.7, raised: 0.7 } : { rest: 1, raised: 1 },
+};
+
+// Room left for the results between the search field and the keyboard, or the fixed room without one.
+export function resultListHeight(keyboardOpen: boolean, selectorY: number | undefined, keyboardHeight: number) {
+  if (keyboardOpen) return W - ((selectorY ?? 0) + 30 + keyboardHeight);
+  return W < 570 ? W - 150 : undefined;
+}
+
+export const studioSelectorStyles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  content: { alignSelf: 'stretch' },
+  logoBox: { height: LOGO_BOX, marginHorizontal: 40, alignItems: 'center', justifyContent: 'center' },
+  studioLogo: { alignSelf: 'stretch', flex: 1 },
+  platformLogo: { width: 120, height: 44 },
+  title: {
+    marginTop: 20,
+    fontSize: 12,
+    fontWeight: 'bold',
+    letterSpacing: 2,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+  },
+  loader: { marginTop: 30, alignItems: 'center' },
+});

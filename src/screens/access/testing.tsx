@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+import { vi } from 'vitest';
+import { API_REQUEST, isRequestAction, type ApiRequest, type StoreAction } from '../../api/request';
+import type { Navigation } from '../../platform/navigation';
+import { rootReducer, type RootState } from '../../store/reducers';
+
+export type SentRequest = ApiRequest & { settle: (outcome: StoreAction) => void };
+
+// A store over the real reducers whose requests wait until the test settles them; `log` holds the request
+// and plain actions in the order they were dispatched.
+export function requestStore(preloaded?: Partial<RootState>) {
+  const requests: SentRequest[] = [];
+  const log: string[] = [];
+  const stub: Middleware = (api) => (next) => (action) => {
+    if (!isRequestAction(action)) {
+      log.push((action as StoreAction).type);
+      return next(action);
+    }
+    const request = action[API_REQUEST];
+    log.push(`request ${request.types[0]}`);
+    api.dispatch({ type: request.types[0] });
+    return new Promise((resolve) => {
+      requests.push({
+        ...request,
+        settle: (outcome) => resolve(api.dispatch(outcome)),
+      });
+    });
+  };
+  const store = createStore(rootReducer, preloaded as RootState, applyMiddleware(thunk, stub));
+  return { store, requests, log };
+}
+
+export function fakeNavigation(params: Record<string, unknown> = {}) {
+  return {
+    navigate: vi.fn(),
+    getParam: (name: string, fallback?: unknown) => (name in params ? params[name] : fallback),
+  } as unknown as Navigation & { navigate: ReturnType<typeof vi.fn> };
+}
+
+export function renderWithStore(store: ReturnType<typeof requestStore>['store'], ui: ReactElement) {
+  return render(<Provider store={store}>{ui}</Provider>);
+}

@@ -1,0 +1,18 @@
+import type { StoreAction } from '../../api/request';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+// A request type flagged as an error: the request got no answer at all.
+export const isNoAnswer = (action: StoreAction): boolean => action.error === true;
+
+// The parsed body of a success action, or undefined when it carries none (an unreadable answer comes
+// flagged as an error and has no `data`); nothing may be read from such an action.
+export function bodyOf<T>(action: StoreAction): T | undefined {
+  if (action.error === true || !isRecord(action.payload) || !('data' in action.payload)) return undefined;
+  const body = action.payload.data;
+  return body === null || body === undefined ? undefined : (body as T);
+}
+
+// The `error` field of an error payload; a text payload (the server's message) has none.
+export const payloadError = (action: StoreAction): unknown =>
+  isRecord(action.payload) ? action.payload.error : undefined;

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterToday, formatDay, getHourAndMinute, humanizedMinutes, isFuture, isOld, sortByDays } from './dateHelpers';
+
+const LA = 'America/Los_Angeles';
+const NOW = Date.UTC(2026, 2, 2, 12, 0, 0); // Monday 2 March 2026, 04:00 in Los Angeles
+const at = (iso: string) => Date.parse(iso) / 1000;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('humanizedMinutes', () => {
+  it.each([
+    [90, '1hr 30mins'],
+    [60, '1hr'],
+    [45, '45mins'],
+    [1, '1min'],
+    [61, '1hr 1min'],
+    [125, '2hrs 5mins'],
+    [0, ''],
+  ])('%d minutes read %s', (minutes, text) => {
+    expect(humanizedMinutes(minutes)).toBe(text);
+  });
+});
+
+describe('days and times in a zone', () => {
+  it('writes an instant in the studio zone, not the device zone', () => {
+    const instant = at('2026-03-03T06:30:00Z'); // 22:30 the day before in Los Angeles
+    expect(getHourAndMinute(instant, LA, 'H:mm')).toBe('22:30');
+    expect(formatDay(instant, 'dddd Do MMMM', LA)).toBe('Monday 2nd March');
+    expect(formatDay(instant, 'dddd Do MMMM', 'Asia/Tokyo')).toBe('Tuesday 3rd March');
+  });
+
+  it('follows the daylight-saving change', () => {
+    // Los Angeles moves from UTC-8 to UTC-7 on 8 March 2026
+    expect(getHourAndMinute(at('2026-03-07T17:00:00Z'), LA, 'H:mm')).toBe('9:00');
+    expect(getHourAndMinute(at('2026-03-09T17:00:00Z'), LA, 'H:mm')).toBe('10:00');
+  });
+
+  it('compares the clock strictly', () => {
+    const now = NOW / 1000;
+    expect([isFuture(now), isOld(now)]).toEqual([false, false]);
+    expect([isFuture(now + 1), isOld(now - 1), isOld(0)]).toEqual([true, true, true]);
+  });
+
+  it('gives the later day, the second one when equal', () => {
+    expect(afterToday('2026-03-05', '2026-03-02', LA)).toBe('2026-03-05');
+    expect(afterToday('2026-03-01', '2026-03-02', LA)).toBe('2026-03-02');
+  });
+});
+
+describe('sortByDays', () => {
+  const booking = (_id: string, iso: string, status = 'BOOKED', model = 'events') => ({
+    _id,
+    status,
+    model,
+    time_start: at(iso),
+  });
+
+  it('groups by the studio day, soonest first, and keeps only the status asked for', () => {
+    // 09:00 and 18:00 on Tuesday in Los Angeles: two UTC days, one studio day. Newest first, as the server sends.
+    const list = [
+      booking('next week', '2026-03-09T17:00:00Z'),
+      booking('late', '2026-03-04T02:00:00Z'),
+      booking('early', '2026-03-03T17:00:00Z'),
+      booking('waiting', '2026-03-03T18:00:00Z', 'WAITING'),
+      booking('course', '2026-03-03T19:00:00Z', 'BOOKED', 'courses'),
+    ];
+    const groups = sortByDays(list, 'BOOKED', LA);
+    expect(groups.map((g) => [g.key, g.day, g.date, g.thisWeek, g.classes.map((c) => c._id)])).toEqual([
+      ['Tuesday 3 March', 'Tuesday, ', '3rd March', true, ['late', 'early']],
+      ['Monday 9 March', 'Monday, ', '9th March', false, ['next week']],
+    ]);
+  });
+
+  it('puts a booking that starts exactly now in neither list and the past in first-seen order', () => {
+    const list = [booking('now', new Date(NOW).toISOString()), booking('old', '2026-02-20T17:00:00Z', '')];
+    expect(sortByDays(list, 'BOOKED', LA)).toEqual([]);
+    expect(sortByDays(list, '', LA, true).map((g) => g.key)).toEqual(['Friday 20 February']);
+    expect(sortByDays(undefined, 'BOOKED', LA)).toEqual([]);
+  });
+
+  it('marks a booking 52 weeks ahead as this week when the week numbers match', () => {
+    const [group] = sortByDays([booking('far', '2027-03-02T17:00:00Z')], 'BOOKED', LA);
+    expect(group.thisWeek).toBe(true);
+  });
+
+  it('keeps at most 50 upcoming days', () => {
+    const list = Array.from({ length: 60 }, (_, i) => ({
+      _id: String(i),
+      status: 'BOOKED',
+      time_start: NOW / 1000 + 86400 * (60 - i),
+    }));
+    const groups = sortByDays(list, 'BOOKED', LA);
+    expect(groups).toHaveLength(50);
+    expect(groups[0].classes[0]._id).toBe('59');
+  });
+});

@@ -1,0 +1,114 @@
+import type { BranchSummary } from '../api/records';
+
+// The colour helpers live with the theme; re-exported so callers find every shared helper here.
+export { getContrastColor, getContrastingColors, hexToRGB, fixHexColor } from './theme';
+
+const plural = (count: number, word: string): string => (count > 1 ? `${word}s` : word);
+
+export const plurals = (count: number, word: string): string => `${count} ${plural(count, word)}`;
+
+export const simplePlurals = (count: number, word: string): string => plural(count, word);
+
+export const pluralsNoSpace = (count: number, word: string): string => `${count}${plural(count, word)}`;
+
+// Whole values stay numbers; others become a text with two decimals. A text loses its leading
+// non-digits (currency signs) and is read up to the first character that does not fit.
+export function formatPrice(price: number | string): number | string;
+export function formatPrice(price: number | string | null | undefined): number | string | null | undefined;
+export function formatPrice(price: number | string | null | undefined): number | string | null | undefined {
+  if (price === undefined || price === null) return price;
+  let value: number;
+  if (typeof price === 'string') {
+    const digits = price.replace(/^\D+/, '');
+    value = digits.includes('.') ? parseFloat(digits) : parseInt(digits, 10);
+  } else {
+    value = price;
+  }
+  return Number.isInteger(value) ? value : value.toFixed(2);
+}
+
+// Applies each placeholder pattern in turn to the result of the one before; every occurrence is replaced.
+export function replaceCumulative(
+  template: string,
+  placeholders: ReadonlyArray<string | RegExp>,
+  values: ReadonlyArray<unknown>,
+): string {
+  return placeholders.reduce<string>((text, placeholder, index) => {
+    const pattern =
+      typeof placeholder === 'string'
+        ? new RegExp(placeholder, 'g')
+        : new RegExp(placeholder.source, placeholder.flags.includes('g') ? placeholder.flags : `${placeholder.flags}g`);
+    const value = String(values[index]);
+    // A function replacer, so "$&" and the like in a value are inserted as they stand.
+    return text.replace(pattern, () => value);
+  }, template);
+}
+
+const HAIR_SPACE = '\u200A';
+
+// One hair space between every two characters. Spread by code points so a surrogate pair (an emoji)
+// stays whole; existing hair spaces are dropped first, so spreading twice changes nothing.
+export function applyLetterSpacing(text: string, _spacing?: number): string {
+  return Array.from(text.split(HAIR_SPACE).join('')).join(HAIR_SPACE);
+}
+
+// No notched-device check on this build: always the value for other devices.
+export const ifIphoneX = <T>(_notched: T, other: T): T => other;
+
+export function getFileExtension(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot === -1 ? fileName : fileName.slice(dot + 1);
+}
+
+export function getImageType(fileName: string): 'image/jpeg' | 'image/png' | undefined {
+  const extension = getFileExtension(fileName);
+  if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
+  if (extension === 'png') return 'image/png';
+  return undefined;
+}
+
+export type CreditBookingGroup<T> = { name: string; bookings: T[] };
+
+function groupBy<E, T>(entries: ReadonlyArray<E>, nameOf: (entry: E) => string, itemOf: (entry: E) => T) {
+  const groups: CreditBookingGroup<T>[] = [];
+  for (const entry of entries) {
+    const name = nameOf(entry);
+    const group = groups.find((g) => g.name === name);
+    if (group) group.bookings.push(itemOf(entry));
+    else groups.push({ name, bookings: [itemOf(entry)] });
+  }
+  return groups;
+}
+
+type CreditBookingEntry<B extends { model_name: string }> = { Booking: B };
+
+// Groups the bookings paid with a credit pack by class name, groups in order of first appearance.
+export function aggregateCreditBookings<B extends { model_name: string }>(
+  entries: ReadonlyArray<CreditBookingEntry<B>> | null | undefined,
+): CreditBookingGroup<B>[] {
+  if (!entries || entries.length === 0) return [];
+  return groupBy(
+    entries,
+    (entry) => entry.Booking.model_name,
+    (entry) => entry.Booking,
+  );
+}
+
+export function aggregateCreditBookingsFacilities<F extends { name: string }>(
+  facilities: ReadonlyArray<F> | null | undefined,
+): CreditBookingGroup<F>[] {
+  if (!facilities || facilities.length === 0) return [];
+  return groupBy(
+    facilities,
+    (facility) => facility.name,
+    (facility) => facility,
+  );
+}
+
+export const getBranchName = (branchId: unknown, branches: ReadonlyArray<BranchSummary>): BranchSummary | undefined =>
+  branches.find((branch) => branch.branch_id === branchId);
+
+export const sumBySessions = (total: number, entry: { num_sessions: number }): number => total + entry.num_sessions;
+
+export const mapRange = (x: number, inLow: number, inHigh: number, outLow: number, outHigh: number): number =>
+  ((x - inLow) * (outHigh - outLow)) / (inHigh - inLow) + outLow;

@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Fresh module state per test: `locale` is a process-wide table.
+const loadTexts = async () => {
+  vi.resetModules();
+  return import('.');
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const storedTable = async () => JSON.parse((await AsyncStorage.getItem('dictionary')) ?? 'null');
+
+beforeEach(() => window.localStorage.clear());
+
+describe('setDictionary', () => {
+  it('stores the built-in texts with the given ones laid over, leaving locale as it is', async () => {
+    const texts = await loadTexts();
+    texts.setDictionary({ BOOK: 'Reserve', STUDIO_MOTTO: 'Move well' });
+    await settle();
+
+    const table = await storedTable();
+    expect(table).toMatchObject({ BOOK: 'Reserve', STUDIO_MOTTO: 'Move well', CANCEL: 'Cancel' });
+    expect(table.EVENT).toEqual(texts.defaultDictionary.EVENT);
+    expect(texts.locale).toBe(texts.defaultDictionary);
+  });
+
+  it("builds on the built-in texts, never on the previous studio's", async () => {
+    const texts = await loadTexts();
+    texts.setDictionary({ BOOK: 'Reserve' });
+    texts.setDictionary({ CANCEL: 'Drop' });
+    await settle();
+    expect(await storedTable()).toMatchObject({ BOOK: 'Book', CANCEL: 'Drop' });
+  });
+
+  it.each([
+    ['a number', 3],
+    ['null', null],
+    ['a record', { text: 'Reserve' }],
+    ['a list', ['Reserve']],
+    ['a flag', true],
+    ['an empty text', ''],
+  ])('keeps the built-in text when the server gives %s', async (_case, value) => {
+    const texts = await loadTexts();
+    texts.setDictionary({ BOOK: value, EVENT: value, CANCEL: 'Drop' });
+    await settle();
+    const table = await storedTable();
+    expect(table.BOOK).toBe('Book');
+    expect(table.EVENT).toEqual(texts.defaultDictionary.EVENT);
+    expect(table.CANCEL).toBe('Drop');
+  });
+});
+
+describe('setAsyncDictionary', () => {
+  it('makes the stored table current once read, then announces it', async () => {
+    const texts = await loadTexts();
+    const dispatch = vi.fn(() => expect(texts.locale.BOOK).toBe('Reserve'));
+    texts.setDictionary({ BOOK: 'Reserve' });
+    texts.setAsyncDictionary(dispatch);
+    expect(texts.locale.BOOK).toBe('Book');
+
+    await settle();
+    expect(texts.locale.BOOK).toBe('Reserve');
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith({ type: 'ASYNC_DICTIONARY' });
+  });
+
+  it('falls back to the built-in texts when nothing is stored', async () => {
+    const texts = await loadTexts();
+    const dispatch = vi.fn();
+    texts.setAsyncDictionary(dispatch);
+    await settle();
+    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith({ type: 'ASYNC_DICTIONARY' });
+  });
+
+  it.each([
+    ['cannot be parsed', '{"BOOK": "Reser'],
+    ['is not a table', '"Reserve"'],
+  ])('leaves locale unchanged and announces nothing when the stored value %s', async (_case, stored) => {
+    const texts = await loadTexts();
+    await AsyncStorage.setItem('dictionary', stored);
+    const dispatch = vi.fn();
+    texts.setAsyncDictionary(dispatch);
+    await settle();
+    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('uses the dispatch handed over by the store when given none', async () => {
+    const texts = await loadTexts();
+    const dispatch = vi.fn();
+    texts.bindDictionaryDispatch(dispatch);
+    texts.setAsyncDictionary();
+    await settle();
+    expect(dispatch).toHaveBeenCalledWith({ type: 'ASYNC_DICTIONARY' });
+  });
+});
+
+describe('resetDictionary', () => {
+  it('returns to the built-in texts at once and removes the stored table', async () => {
+    const texts = await loadTexts();
+    texts.setDictionary({ BOOK: 'Reserve' });
+    texts.setAsyncDictionary(vi.fn());
+    await settle();
+    expect(texts.locale.BOOK).toBe('Reserve');
+
+    texts.resetDictionary();
+    expect(texts.locale).toBe(texts.defaultDictionary);
+    await settle();
+    expect(await AsyncStorage.getItem('dictionary')).toBeNull();
+  });
+
+  it('is not undone by a read-back that was under way', async () => {
+    const texts = await loadTexts();
+    const dispatch = vi.fn();
+    texts.setDictionary({ BOOK: 'Reserve' });
+    texts.setAsyncDictionary(dispatch);
+    texts.resetDictionary();
+    await settle();
+    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('locale at start', () => {
+  it('is the built-in table even when an earlier run stored a studio table', async () => {
+    await AsyncStorage.setItem('dictionary', JSON.stringify({ BOOK: 'Reserve' }));
+    const texts = await loadTexts();
+    expect(texts.locale).toBe(texts.defaultDictionary);
+  });
+});

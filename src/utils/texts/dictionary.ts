@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ASYNC_DICTIONARY } from '../../api/actionTypes';
+import { defaultDictionary, type Dictionary } from './defaultDictionary';
+
+export const DICTIONARY_KEY = 'dictionary';
+
+type Dispatch = (action: { type: string }) => unknown;
+
+// Screens read it at each render; only the functions below replace it.
+export let locale: Dictionary = defaultDictionary;
+
+let storeDispatch: Dispatch | undefined;
+// Bumped by every reset, so that a read-back started before it cannot bring old texts back.
+let generation = 0;
+
+const ignore = () => undefined;
+
+const isTable = (value: unknown): value is Dictionary =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parseTable(stored: string): Dictionary | undefined {
+  try {
+    const table: unknown = JSON.parse(stored);
+    return isTable(table) ? table : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The dictionary step hands over the store's dispatch, so the read-back can announce the new texts.
+export function bindDictionaryDispatch(dispatch: Dispatch): void {
+  storeDispatch = dispatch;
+}
+
+// Always built on the built-in texts, so one studio's texts never leak into the next studio's table.
+export function setDictionary(given: Record<string, unknown>): void {
+  const merged: Record<string, unknown> = { ...defaultDictionary };
+  for (const [key, value] of Object.entries(given)) {
+    // A non-text or empty server value would blank or break the screens that show it.
+    if (typeof value === 'string' && value !== '') merged[key] = value;
+  }
+  AsyncStorage.setItem(DICTIONARY_KEY, JSON.stringify(merged)).catch(ignore);
+}
+
+export function setAsyncDictionary(dispatch: Dispatch | undefined = storeDispatch): void {
+  const started = generation;
+  AsyncStorage.getItem(DICTIONARY_KEY).then((stored) => {
+    if (started !== generation) return;
+    const table = stored === null || stored === undefined ? defaultDictionary : parseTable(stored);
+    if (!table) return;
+    locale = table;
+    dispatch?.({ type: ASYNC_DICTIONARY });
+  }, ignore);
+}
+
+export function resetDictionary(): void {
+  generation += 1;
+  AsyncStorage.removeItem(DICTIONARY_KEY).catch(ignore);
+  locale = defaultDictionary;
+}
