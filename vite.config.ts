@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { glyphFontPlugin } from './scripts/glyphs.mjs';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -22,7 +23,8 @@ export function rnJsxInJs(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [rnJsxInJs(), react()],
+  // the app's glyph font is generated from its SVG sources before anything is bundled
+  plugins: [glyphFontPlugin(), rnJsxInJs(), react()],
   // the dev server's dependency pre-bundler runs without Vite plugins, so it gets the same transform
   optimizeDeps: {
     rolldownOptions: { plugins: [rnJsxInJs()], resolve: { extensions } },
@@ -44,7 +46,7 @@ export default defineConfig({
   // npm start: the API, images and card-entry page come from the sandbox, on the app's own origin
   server: {
     proxy: Object.fromEntries(
-      ['/2.0', '/2.1', '/images', '/card-entry', '/__sandbox'].map((path) => [
+      ['/2.0', '/2.1', '/images', '/payments', '/__sandbox'].map((path) => [
         path,
         { target: 'http://127.0.0.1:4010' },
       ]),

@@ -72,7 +72,9 @@ describe('a build made for Mesa Lumen', () => {
     const page = await openApp(journey);
     await onLogin(page);
     await logIn(page, STAFF);
-    await page.getByText('You cannot log into the member app with your staff login details').waitFor({ timeout: 15000 });
+    await page
+      .getByText('You cannot log into the member app with your staff login details')
+      .waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Return to login' }).waitFor();
     await page.waitForTimeout(800);
     await expect(container(page).count()).resolves.toBe(0);

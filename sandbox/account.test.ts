@@ -1,4 +1,5 @@
 // @vitest-environment node
+/* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from './server.ts';
 import { client, HARBOR, MESA, SEED_PASSWORD, start } from './testClient.ts';

@@ -1,4 +1,5 @@
 // @vitest-environment node
+/* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Sandbox } from './server.ts';
 import { client, MESA, NOW_S, start } from './testClient.ts';
@@ -114,6 +115,14 @@ describe('places, waiting list and promotion', () => {
       body: bookBody(mine._id, { join_waiting_list: true }),
     });
     expect(join.body.Booking).toMatchObject({ status: 'WAITING', position: 3 });
+    // leaving the waiting list moves those behind up, and frees no place
+    await api.call('DELETE', `/2.0/bookings/${mine.booking_id}`, { token: wendy.token });
+    expect(await details(nora.token, mine._id)).toMatchObject({
+      booking_status: 'WAITING',
+      position: 2,
+      waiting: 2,
+      booked: mine.booked,
+    });
   });
 
   it('refuses a class whose waiting list is full as well', async () => {

@@ -18,7 +18,7 @@ beforeEach(() => sandbox.reset());
 function readSuccess(address: string) {
   const piece = decodeURI(address.split(/\/+/).pop() ?? '');
   const [token, query = ''] = piece.split('?');
-  let record: Record<string, string> = {};
+  let record: Record<string, string>;
   try {
     record = JSON.parse(
       `{"${query.replace(/"/g, '\\"').replace(/&/g, '","').replace(/=/g, '":"').replace(/\s/g, '')}"}`,

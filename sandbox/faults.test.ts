@@ -1,6 +1,7 @@
 // @vitest-environment node
+/* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FaultSpec } from './faults.ts';
+import type { FaultSetup } from './faults.ts';
 import type { Sandbox } from './server.ts';
 import { client, MESA, start } from './testClient.ts';
 
@@ -18,7 +19,7 @@ const STUDIOS = '/2.0/clients/?bundle=_korvel';
 const studios = () => fetch(sandbox.url + STUDIOS);
 
 describe('faults set in-process', () => {
-  it.each<[string, FaultSpec, number, string, (text: string) => void]>([
+  it.each<[string, FaultSetup, number, string, (text: string) => void]>([
     [
       'an error status with JSON',
       { kind: 'status', status: 503, body: { message: 'Down for maintenance' } },
@@ -35,8 +36,8 @@ describe('faults set in-process', () => {
       (t) => expect(JSON.parse(t)).toEqual({ success: false, message: 'Try again later' }),
     ],
     ['a 2xx that is not JSON', { kind: 'nonjson' }, 200, 'text/plain', (t) => expect(() => JSON.parse(t)).toThrow()],
-  ])('answers %s once, then normally', async (_case, spec, status, type, check) => {
-    sandbox.faults.next({ ...spec, path: '/2.0/clients' });
+  ])('answers %s once, then normally', async (_case, setup, status, type, check) => {
+    sandbox.faults.next({ ...setup, path: '/2.0/clients' });
     const faulty = await studios();
     expect(faulty.status).toBe(status);
     expect(faulty.headers.get('content-type')).toContain(type);
@@ -119,7 +120,7 @@ describe('controls over HTTP', () => {
     sandbox.faults.next({ kind: 'drop', path: '/2.0/bookings' });
     const res = await fetch(sandbox.url + '/__sandbox/state');
     const body = (await res.json()) as any;
-    expect(body.faults).toEqual([{ spec: { kind: 'drop', path: '/2.0/bookings' }, left: 1 }]);
+    expect(body.faults).toEqual([{ setup: { kind: 'drop', path: '/2.0/bookings' }, left: 1 }]);
     expect(body.members.map((m: { email: string }) => m.email)).toContain('maya.member@example.com');
   });
 });

@@ -18,13 +18,13 @@ export type FaultMatch = {
   times?: number;
 };
 
-export type FaultSpec = FaultAnswer & FaultMatch;
+export type FaultSetup = FaultAnswer & FaultMatch;
 
-type Armed = { answer: FaultAnswer; method?: string; test: (url: string) => boolean; left: number; spec: FaultSpec };
+type Armed = { answer: FaultAnswer; method?: string; test: (url: string) => boolean; left: number; setup: FaultSetup };
 
 const kinds = new Set(['status', 'html', 'failure', 'nonjson', 'delay', 'drop']);
 
-export function checkFaultSpec(input: unknown): string | null {
+export function checkFault(input: unknown): string | null {
   if (!input || typeof input !== 'object') return 'a fault is a JSON object';
   const f = input as Record<string, unknown>;
   if (!kinds.has(String(f.kind))) return `kind must be one of ${[...kinds].join(', ')}`;
@@ -51,15 +51,15 @@ export function checkFaultSpec(input: unknown): string | null {
 export class Faults {
   private armed: Armed[] = [];
 
-  next(spec: FaultSpec): void {
-    const problem = checkFaultSpec(spec);
+  next(setup: FaultSetup): void {
+    const problem = checkFault(setup);
     if (problem) throw new Error(problem);
-    const { method, path, pattern, times, ...answer } = spec;
+    const { method, path, pattern, times, ...answer } = setup;
     const regex = path instanceof RegExp ? path : pattern !== undefined ? new RegExp(pattern) : undefined;
     const test = regex
       ? (url: string) => regex.test(url)
       : (url: string) => typeof path !== 'string' || url.startsWith(path);
-    this.armed.push({ answer: answer as FaultAnswer, method: method?.toUpperCase(), test, left: times ?? 1, spec });
+    this.armed.push({ answer: answer as FaultAnswer, method: method?.toUpperCase(), test, left: times ?? 1, setup });
   }
 
   // The first armed fault for this call, used up by taking it.
@@ -71,9 +71,9 @@ export class Faults {
     return hit.answer;
   }
 
-  pending(): { spec: FaultSpec; left: number }[] {
+  pending(): { setup: FaultSetup; left: number }[] {
     return this.armed.map((f) => ({
-      spec: { ...f.spec, path: f.spec.path instanceof RegExp ? String(f.spec.path) : f.spec.path },
+      setup: { ...f.setup, path: f.setup.path instanceof RegExp ? String(f.setup.path) : f.setup.path },
       left: f.left,
     }));
   }

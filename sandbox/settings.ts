@@ -40,13 +40,23 @@ function readEnvFile(name: string): Record<string, string> {
   }
 }
 
+// The production logo lives on the platform's image store; the sandbox serves the same path under /images.
+export function logoPath(setting: string | undefined): string {
+  if (!setting) return fallback.branchLogo;
+  if (setting.startsWith('/images/')) return setting;
+  try {
+    return `/images${new URL(setting).pathname}`;
+  } catch {
+    return fallback.branchLogo;
+  }
+}
+
 export function loadBuildSettings(): BuildSettings {
   const env = readEnvFile('.env');
   return {
     branchId: env.VITE_BRANCH_ID || fallback.branchId,
     guestLogin: env.VITE_GUEST_LOGIN || fallback.guestLogin,
     guestPassword: env.VITE_GUEST_PASSWORD || fallback.guestPassword,
-    // the production logo lives on the platform's image store; the sandbox serves its own copy
-    branchLogo: fallback.branchLogo,
+    branchLogo: logoPath(env.VITE_BRANCH_LOGO),
   };
 }

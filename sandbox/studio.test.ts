@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server.ts';
-import { parseEnv } from './settings.ts';
+import { logoPath, parseEnv } from './settings.ts';
 import { client, HARBOR, MESA, NOW, start } from './testClient.ts';
 
 let sandbox: Sandbox;
@@ -142,6 +142,14 @@ describe('serving the built app', () => {
 });
 
 describe('build settings', () => {
+  it.each([
+    ['https://images.korvel.example/mesalumen/logo.png', '/images/mesalumen/logo.png'],
+    ['/images/mesalumen/logo.png', '/images/mesalumen/logo.png'],
+    [undefined, '/images/mesalumen/logo.png'],
+  ])('serves the logo setting %s at %s', (setting, path) => {
+    expect(logoPath(setting)).toBe(path);
+  });
+
   it('reads KEY=VALUE lines, skipping comments and quotes', () => {
     expect(parseEnv('# c\nA=1\n\nB = "two words"\nC=x=y\nbad line')).toEqual({ A: '1', B: 'two words', C: 'x=y' });
   });

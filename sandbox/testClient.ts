@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
 // Shared by the sandbox's own tests: a started sandbox and a small JSON client over real HTTP.
 import { startSandbox, type Sandbox } from './server.ts';
 import { SEED_PASSWORD } from './world/people.ts';

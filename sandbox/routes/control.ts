@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { checkFaultSpec, type Faults, type FaultSpec } from '../faults.ts';
+import { checkFault, type Faults, type FaultSetup } from '../faults.ts';
 import type { World } from '../world/types.ts';
 
 // Test controls over HTTP: faults, reseeding, a look at the world.
@@ -7,11 +7,11 @@ export function registerControl(app: FastifyInstance, faults: Faults, world: () 
   app.post('/__sandbox/faults', async (request, reply) => {
     const input = request.body;
     const list = Array.isArray(input) ? input : [input];
-    for (const spec of list) {
-      const problem = checkFaultSpec(spec);
+    for (const setup of list) {
+      const problem = checkFault(setup);
       if (problem) return reply.code(400).send({ message: problem });
     }
-    list.forEach((spec) => faults.next(spec as FaultSpec));
+    list.forEach((setup) => faults.next(setup as FaultSetup));
     return { success: true, pending: faults.pending().length };
   });
 

@@ -90,7 +90,7 @@ function seedStates(world: World, m: Record<string, MemberRecord>, today: Day, n
     return booking;
   };
   const sameDay = (e: EventRecord, d: Day) => {
-    const z = zonedDay('America/Los_Angeles', new Date(e.time_start * 1000));
+    const z = zonedDay(MESA_TZ, new Date(e.time_start * 1000));
     return z.year === d.year && z.month === d.month && z.day === d.day;
   };
   const classOn = (offset: number, slug: string, branchId = mesaId) => {

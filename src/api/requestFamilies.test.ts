@@ -79,7 +79,7 @@ const rows: Row[] = [
     '/2.0/dictionaries?branch_id=b1&lang=en',
     undefined,
     T.GET_DICTIONARY_SUCCESS,
-    UNCHANGED,
+    { branch_id: 'b1' },
     { Authorization: 'tok' },
   ],
   [

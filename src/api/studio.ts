@@ -42,6 +42,8 @@ export function getWaiver(branchId: string, type: string, token?: string): Reque
 }
 
 export function getDictionary(branchId: string, token: string, lang: string): RequestAction {
+  // The answer names no studio; the meta does, so an answer overtaken by a studio change can be told apart.
+  T.GET_DICTIONARY_SUCCESS.meta = { branch_id: branchId };
   return apiRequest({
     endpoint: endpoint(`${GET_DICTIONARY_URL}?branch_id=${part(branchId)}&lang=${part(lang)}`),
     method: 'GET',

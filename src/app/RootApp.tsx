@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -16,6 +17,12 @@ import { installGlobalTextStyle } from './textStyle';
 
 I18nManager.allowRTL(false);
 
+// The crash page's "Go home": no late write of the stored state may land after the storage is cleared.
+async function clearDeviceStorage(): Promise<void> {
+  persistor.pause();
+  await AsyncStorage.clear();
+}
+
 export function RootApp() {
   installGlobalTextStyle();
 
@@ -29,7 +36,7 @@ export function RootApp() {
 
   return (
     <View style={styles.screen}>
-      <CrashBoundary>
+      <CrashBoundary clearStorage={clearDeviceStorage}>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
             <View style={styles.screen}>

@@ -4,6 +4,17 @@ import { installExceptionHooks } from './exceptionHooks';
 import { RootApp } from './RootApp';
 import '../assets/fonts/fonts.css';
 
-installExceptionHooks();
-AppRegistry.registerComponent(BuildConfig.name, () => RootApp);
-AppRegistry.runApplication(BuildConfig.name, { rootTag: document.getElementById('root')! });
+const rootTag = document.getElementById('root')!;
+
+// The widget gallery is a development page: production bundles leave it out.
+if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location.search).has('gallery')) {
+  void import('../components/WidgetGallery').then(({ WidgetGallery }) => {
+    document.getElementById('splash')?.remove();
+    AppRegistry.registerComponent('gallery', () => WidgetGallery);
+    AppRegistry.runApplication('gallery', { rootTag });
+  });
+} else {
+  installExceptionHooks();
+  AppRegistry.registerComponent(BuildConfig.name, () => RootApp);
+  AppRegistry.runApplication(BuildConfig.name, { rootTag });
+}

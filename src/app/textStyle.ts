@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { applyLetterSpacing } from '../utils/letterSpacing';
 
 // The text style rule every text element of the app is drawn with, once RootApp has installed it.
 let installed = false;
@@ -18,12 +19,6 @@ export type TextRuleProps = {
   children?: unknown;
 };
 
-const HAIR_SPACE = '\u200A';
-
-// Spreads a text with hair spaces; the amount is not used (see the shared helpers).
-function spread(text: string): string {
-  return Array.from(text.split(HAIR_SPACE).join('')).join(HAIR_SPACE);
-}
 
 function isSingleRecord(style: unknown): style is TextStyle {
   return typeof style === 'object' && style !== null && !Array.isArray(style);
@@ -44,8 +39,8 @@ export function applyTextStyleRule<P extends TextRuleProps>(props: P): P {
   let children = props.children;
   if (letterSpacing !== undefined) {
     defaults.letterSpacing = letterSpacing;
-    if (typeof children === 'string') children = spread(children);
-    else if (Array.isArray(children)) children = children.map((c) => (typeof c === 'string' ? spread(c) : c));
+    if (typeof children === 'string') children = applyLetterSpacing(children);
+    else if (Array.isArray(children)) children = children.map((c) => (typeof c === 'string' ? applyLetterSpacing(c) : c));
   }
   return { ...props, style: [base, defaults, own], children };
 }

@@ -23,9 +23,8 @@ type Sides = { width?: number; height?: number };
 export const coverSides = (width: number, height: number): Sides =>
   height > width ? { width: AVATAR_SIDE } : { height: AVATAR_SIDE };
 
-type UserSlice = { user?: { memberImage?: string } | null; token?: string };
-const selectMemberImage = (state: RootState): string => (state.user as UserSlice).user?.memberImage ?? '';
-const selectUserToken = (state: RootState): string => (state.user as UserSlice).token ?? '';
+const selectMemberImage = (state: RootState): string => state.user.user?.memberImage ?? '';
+const selectUserToken = (state: RootState): string => state.user.token ?? '';
 
 export const ProfileAvatarButton = memo(function ProfileAvatarButton({ navigation, style }: ProfileAvatarButtonProps) {
   const memberImage = useSelector(selectMemberImage);

@@ -69,7 +69,7 @@ export function SlideInDialog({
   return (
     <View style={styles.fill} pointerEvents="box-none">
       {overlay ? (
-        <Animated.View style={[styles.fill, styles.dim, { opacity: progress }]}>
+        <Animated.View style={[styles.dim, { opacity: progress }]}>
           <Pressable
             style={styles.fillFlex}
             accessibilityRole="button"
@@ -90,7 +90,7 @@ export function SlideInDialog({
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
   fillFlex: { flex: 1 },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: { position: 'absolute', left: 0, right: 0 },
   top: { top: 0 },
   bottom: { bottom: 0 },

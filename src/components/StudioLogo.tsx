@@ -56,8 +56,7 @@ export const StudioLogoView = memo(function StudioLogoView({
   );
 });
 
-const selectLogo = (state: RootState): string =>
-  (state.branch as { selectedBranch?: { logo?: string } | null }).selectedBranch?.logo ?? '';
+const selectLogo = (state: RootState): string => state.branch.selectedBranch?.logo ?? '';
 
 export function StudioLogo(props: Omit<StudioLogoViewProps, 'logo'>) {
   const logo = useSelector(selectLogo);

@@ -63,8 +63,10 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+// The page may be drawn without RootApp, which otherwise installs the text rule.
+installGlobalTextStyle();
+
 export function WidgetGallery() {
-  installGlobalTextStyle();
   const store = useMemo(() => createStore(() => galleryState), []);
   return (
     <Provider store={store}>

@@ -2,18 +2,19 @@ import React from 'react';
 import { createBottomTabNavigator } from '../platform/navigation';
 import type { RouteConfigMap, TabBarProps } from '../platform/navigation';
 import { MainTabBar } from './MainTabBar';
-import {
-  BuyMembershipTabs,
-  HomeStack,
-  MyBookingsNoWaitlistTabs,
-  MyBookingsTabs,
-} from './nestedNavigators';
+import { BuyMembershipTabs, HomeStack, MyBookingsNoWaitlistTabs, MyBookingsTabs } from './nestedNavigators';
 import { screens } from './screens';
 
 // What the root stack's header uses for `Container` when the tab on show asks for a header.
 const tabOptions = {
   swipeEnabled: false,
-  headerStyle: { backgroundColor: '#fff', shadowOpacity: 0, shadowColor: 'transparent', borderBottomWidth: 0, elevation: 0 },
+  headerStyle: {
+    backgroundColor: '#fff',
+    shadowOpacity: 0,
+    shadowColor: 'transparent',
+    borderBottomWidth: 0,
+    elevation: 0,
+  },
 };
 
 const tabs: RouteConfigMap = {

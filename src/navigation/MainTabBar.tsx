@@ -54,7 +54,9 @@ export function MainTabBarView({ navigation, isCredits = false, branch, plans }:
   const currentTab: NavRoute | undefined =
     isCredits || !state.routes || state.index === undefined ? undefined : state.routes[state.index];
   const atLanding =
-    !!currentTab?.routes && currentTab.index !== undefined && currentTab.routes[currentTab.index]?.routeName === Routes.Landing;
+    !!currentTab?.routes &&
+    currentTab.index !== undefined &&
+    currentTab.routes[currentTab.index]?.routeName === Routes.Landing;
 
   const goToTab = (tab: ContainerTabName, compareKey: string | undefined, kind?: ScheduleKind) => {
     if (locked.current) return;
@@ -120,7 +122,11 @@ export function MainTabBarView({ navigation, isCredits = false, branch, plans }:
             onPress={onPress}
           >
             <View style={styles.glyph}>
-              <GlyphIcon name={cell.glyph} size={25} style={{ color: highlighted ? highlight : plain }} />
+              <GlyphIcon
+                name={cell.glyph}
+                size={25}
+                style={{ color: highlighted ? highlight : plain, lineHeight: 25 }}
+              />
             </View>
             <Text style={styles.label}>{cell.label}</Text>
           </TouchableOpacity>
@@ -160,7 +166,25 @@ const styles = StyleSheet.create({
     elevation: 8,
     zIndex: 1,
   },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingTop: 10, paddingBottom: 3 },
-  glyph: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, textAlign: 'center', color: 'rgba(17, 17, 17, 0.8)' },
+  cell: { flex: 1 },
+  // the glyph centred 10 below the top, the label 3 above the bottom
+  glyph: {
+    position: 'absolute',
+    top: 10,
+    left: 0,
+    right: 0,
+    height: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    position: 'absolute',
+    bottom: 3,
+    left: 0,
+    right: 0,
+    fontSize: 10,
+    lineHeight: 12,
+    textAlign: 'center',
+    color: 'rgba(17, 17, 17, 0.8)',
+  },
 });

@@ -2,6 +2,7 @@ import type { BranchSummary } from '../api/records';
 
 // The colour helpers live with the theme; re-exported so callers find every shared helper here.
 export { getContrastColor, getContrastingColors, hexToRGB, fixHexColor } from './theme';
+export { applyLetterSpacing } from './letterSpacing';
 
 const plural = (count: number, word: string): string => (count > 1 ? `${word}s` : word);
 
@@ -42,14 +43,6 @@ export function replaceCumulative(
     // A function replacer, so "$&" and the like in a value are inserted as they stand.
     return text.replace(pattern, () => value);
   }, template);
-}
-
-const HAIR_SPACE = '\u200A';
-
-// One hair space between every two characters. Spread by code points so a surrogate pair (an emoji)
-// stays whole; existing hair spaces are dropped first, so spreading twice changes nothing.
-export function applyLetterSpacing(text: string, _spacing?: number): string {
-  return Array.from(text.split(HAIR_SPACE).join('')).join(HAIR_SPACE);
 }
 
 // No notched-device check on this build: always the value for other devices.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../utils/theme';
 import {
@@ -26,12 +26,15 @@ export type DatePickerDialogProps = {
 
 const WEEKDAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const FIRST_YEAR = 1900;
+const YEAR_ROW = 42;
+const YEAR_LIST_HEIGHT = 252;
 
 // The browser has no native date dialog that fits a phone layout, so the date field opens this one.
 export function DatePickerDialog(props: DatePickerDialogProps) {
   const { visible, date, minimumDate, maximumDate, confirmText, cancelText, onConfirm, onCancel } = props;
   const [picked, setPicked] = useState(() => clampDay(date, minimumDate, maximumDate));
   const [choosingYear, setChoosingYear] = useState(false);
+  const yearList = useRef<ScrollView>(null);
 
   // each opening starts again from the field's date
   useEffect(() => {
@@ -58,6 +61,15 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   const years: number[] = [];
   for (let y = lastYear; y >= firstYear; y -= 1) years.push(y);
 
+  // the year list opens on the shown year, in the middle of the list's room
+  const _showYear = () => {
+    const index = years.indexOf(year);
+    yearList.current?.scrollTo({
+      y: Math.max(index * YEAR_ROW - (YEAR_LIST_HEIGHT - YEAR_ROW) / 2, 0),
+      animated: false,
+    });
+  };
+
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -74,7 +86,12 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
             <Text style={styles.headerDate}>{formatLong(picked)}</Text>
           </View>
           {choosingYear ? (
-            <ScrollView style={styles.years} contentContainerStyle={styles.yearsContent}>
+            <ScrollView
+              ref={yearList}
+              style={styles.years}
+              contentContainerStyle={styles.yearsContent}
+              onContentSizeChange={_showYear}
+            >
               {years.map((y) => (
                 <Pressable
                   key={y}
@@ -194,9 +211,9 @@ const styles = StyleSheet.create({
   weekday: { fontSize: 12, color: '#888', lineHeight: 36 },
   dayText: { fontSize: 14, color: '#111' },
   disabled: { opacity: 0.3 },
-  years: { height: 252 },
-  yearsContent: { paddingVertical: 8 },
-  yearCell: { height: 42, alignItems: 'center', justifyContent: 'center' },
+  years: { height: YEAR_LIST_HEIGHT },
+  yearsContent: {},
+  yearCell: { height: YEAR_ROW, alignItems: 'center', justifyContent: 'center' },
   yearText: { fontSize: 16, color: '#111' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },

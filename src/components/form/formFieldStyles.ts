@@ -35,6 +35,8 @@ export const formFieldStyles = StyleSheet.create({
     color: '#111',
     paddingVertical: 4,
     writingDirection: 'auto',
+    // the underline shows the focus; the browser's own ring would cover it
+    outlineStyle: 'none',
   },
   marks: {
     position: 'absolute',

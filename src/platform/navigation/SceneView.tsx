@@ -20,10 +20,11 @@ export function SceneView({ scope, route, parentPath, focused, parent, screen: S
     () => createNavigation(scope, route, path, focused, parent),
     [scope, route, path, focused, parent],
   );
+  const { hub } = scope;
   useEffect(() => {
-    if (focused) scope.hub.focus(path);
-  }, [scope, path, focused]);
-  useEffect(() => () => scope.hub.forget(path), [scope, path]);
+    if (focused) hub.focus(path);
+  }, [hub, path, focused]);
+  useEffect(() => () => hub.forget(path), [hub, path]);
   const context = useMemo(() => ({ scope, path }), [scope, path]);
   return (
     <SceneContext.Provider value={context}>

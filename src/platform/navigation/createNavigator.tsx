@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useMemo } from 'react';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
 import { getActivePath } from './activeRoute';
 import { FocusHub } from './focusHub';
@@ -40,7 +40,9 @@ function pathsOf(state: NavigatorState): string[] {
 // Draws a root navigator over state kept elsewhere (the store) and turns the changes it hears of into the
 // screens' focus and blur events.
 export function NavigationRoot({ navigator: Navigator, state, dispatch, listeners }: NavigationRootProps) {
-  const scope = useMemo<NavigationScope>(() => ({ hub: new FocusHub(), dispatch }), [dispatch]);
+  // one hub for the root's whole life: screens' listeners must survive a new dispatch function
+  const [hub] = useState(() => new FocusHub());
+  const scope = useMemo<NavigationScope>(() => ({ hub, dispatch }), [hub, dispatch]);
   useEffect(
     () =>
       listeners.addListener(({ action, state: next, lastState }) => {
@@ -48,13 +50,13 @@ export function NavigationRoot({ navigator: Navigator, state, dispatch, listener
         const after = pathsOf(next);
         const cause = action as NavigationAction;
         for (const path of before.filter((p) => !after.includes(p)).reverse()) {
-          scope.hub.blur(path, { type: 'willBlur', action: cause });
+          hub.blur(path, { type: 'willBlur', action: cause });
         }
         for (const path of after.filter((p) => !before.includes(p))) {
-          scope.hub.focus(path, { type: 'didFocus', action: cause });
+          hub.focus(path, { type: 'didFocus', action: cause });
         }
       }),
-    [listeners, scope],
+    [listeners, hub],
   );
   const navigation = useMemo(
     () => createNavigation(scope, { ...state, key: state.key ?? 'root', routeName: 'root' }, '', true),
@@ -77,7 +79,13 @@ export function createNavigator(
     const scene = useContext(SceneContext);
     if (!scene) throw new Error('A navigator is drawn by NavigationRoot or by another navigator');
     return (
-      <View router={router} navigation={navigation} scope={scene.scope} path={scene.path} focused={navigation.isFocused()} />
+      <View
+        router={router}
+        navigation={navigation}
+        scope={scene.scope}
+        path={scene.path}
+        focused={navigation.isFocused()}
+      />
     );
   }
   const component = Navigator as NavigatorComponent;

@@ -2,7 +2,11 @@ import type { Middleware } from 'redux';
 import type { NavigationAction, NavigatorState } from './types';
 
 // What the root navigator hears after an action changed the navigation state.
-export type NavigationChange = { action: NavigationAction | { type: string }; state: NavigatorState; lastState: NavigatorState };
+export type NavigationChange = {
+  action: NavigationAction | { type: string };
+  state: NavigatorState;
+  lastState: NavigatorState;
+};
 
 export type NavigationListener = (change: NavigationChange) => void;
 

@@ -9,7 +9,10 @@ function evaluate(source: OptionsSource | undefined, navigation: Navigation): Na
 export function resolveOptions(router: Router, navigation: Navigation): NavigationOptions {
   const config = router.getRouteConfig(navigation.state.routeName);
   if (!config) return {};
-  return { ...evaluate(config.screen.navigationOptions, navigation), ...evaluate(config.navigationOptions, navigation) };
+  return {
+    ...evaluate(config.screen.navigationOptions, navigation),
+    ...evaluate(config.navigationOptions, navigation),
+  };
 }
 
 // For a navigator used as a screen: the parent's header shows whatever the navigator's active route asks for.

@@ -11,7 +11,11 @@ const leaf = (() => null) as unknown as ScreenComponent;
 const nav = (router: Router) => Object.assign((() => null) as unknown as ScreenComponent, { router });
 
 // A tree of the app's shape: root stack > tabs > (a stack, top tabs).
-const homeRouter = createStackRouter({ Landing: { screen: leaf }, Schedule: { screen: leaf }, Course: { screen: leaf } });
+const homeRouter = createStackRouter({
+  Landing: { screen: leaf },
+  Schedule: { screen: leaf },
+  Course: { screen: leaf },
+});
 const buyRouter = createTabRouter({ MembershipsList: { screen: leaf }, CreditsBuy: { screen: leaf } });
 const tabsRouter = createTabRouter({
   Home: { screen: nav(homeRouter) },
@@ -44,7 +48,10 @@ function activePath(state: NavigatorState): string {
 const stackNames = (state: NavigatorState) => state.routes.map((r) => r.routeName).join(',');
 
 function run(...actions: NavigationAction[]): NavigatorState {
-  return actions.reduce<NavigatorState>((state, action) => reducer(deepFreeze(state), action), reducer(undefined, { type: '@@INIT' }));
+  return actions.reduce<NavigatorState>(
+    (state, action) => reducer(deepFreeze(state), action),
+    reducer(undefined, { type: '@@INIT' }),
+  );
 }
 
 const toContainer = resetTo('Container');
@@ -126,7 +133,11 @@ describe('back', () => {
     ['pops a root route', [toContainer, navigate('Details'), back()], 'Container/Home/Landing'],
     ['pops the Home stack before the root', [toContainer, navigate('Schedule'), back()], 'Container/Home/Landing'],
     ['leads from another tab to the first tab', [toContainer, navigate('Bookings'), back()], 'Container/Home/Landing'],
-    ['from a nested top tab leads to its first tab', [toContainer, navigate('CreditsBuy'), back()], 'Container/Buy/MembershipsList'],
+    [
+      'from a nested top tab leads to its first tab',
+      [toContainer, navigate('CreditsBuy'), back()],
+      'Container/Buy/MembershipsList',
+    ],
   ])('%s', (_, actions, path) => {
     expect(activePath(run(...actions))).toBe(path);
   });
@@ -160,7 +171,12 @@ describe('back', () => {
 
 describe('params', () => {
   it('navigate hands params to the new route and merges them into an existing one', () => {
-    const state = run(toContainer, navigate('Details', { _id: 'a', type: 'event' }), navigate('Profile'), navigate('Details', { _id: 'b' }));
+    const state = run(
+      toContainer,
+      navigate('Details', { _id: 'a', type: 'event' }),
+      navigate('Profile'),
+      navigate('Details', { _id: 'b' }),
+    );
     expect(getActiveRoute(state).params).toEqual({ _id: 'b', type: 'event' });
   });
 

@@ -1,7 +1,15 @@
 import { generateKey } from './actions';
 import { childRouterOf, reachability, replaceAt, withParams } from './routerHelpers';
 import { BACK, NAVIGATE, RESET, SET_PARAMS } from './types';
-import type { NavigateAction, NavigationAction, NavigatorState, NavParams, NavRoute, RouteConfigMap, Router } from './types';
+import type {
+  NavigateAction,
+  NavigationAction,
+  NavigatorState,
+  NavParams,
+  NavRoute,
+  RouteConfigMap,
+  Router,
+} from './types';
 
 export type StackConfig = { initialRouteName?: string; initialRouteParams?: NavParams };
 
@@ -53,7 +61,8 @@ export function createStackRouter(configs: RouteConfigMap, config: StackConfig =
       if (existing < 0) return push(state, createRoute(routeName, params, action.action));
       let route = withParams(state.routes[existing], params);
       const child = childRouterOf(configs, routeName);
-      if (child && action.action && route.routes) route = child.getStateForAction(action.action, route as NavRoute & NavigatorState);
+      if (child && action.action && route.routes)
+        route = child.getStateForAction(action.action, route as NavRoute & NavigatorState);
       if (existing === state.index && route === state.routes[existing]) return state;
       return popTo(state, existing, route);
     }
@@ -95,7 +104,10 @@ export function createStackRouter(configs: RouteConfigMap, config: StackConfig =
     return { ...state, index, routes };
   }
 
-  function setParamsHere<S extends NavigatorState>(action: NavigationAction & { type: typeof SET_PARAMS }, state: S): S {
+  function setParamsHere<S extends NavigatorState>(
+    action: NavigationAction & { type: typeof SET_PARAMS },
+    state: S,
+  ): S {
     const at = state.routes.findIndex((r) => r.key === action.key);
     if (at >= 0) return replaceAt(state, at, withParams(state.routes[at], action.params));
     for (let i = 0; i < state.routes.length; i += 1) {

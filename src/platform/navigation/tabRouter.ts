@@ -1,6 +1,14 @@
 import { childRouterOf, reachability, replaceAt, withParams } from './routerHelpers';
 import { BACK, NAVIGATE, RESET, SET_PARAMS } from './types';
-import type { NavigateAction, NavigationAction, NavigatorState, NavParams, NavRoute, RouteConfigMap, Router } from './types';
+import type {
+  NavigateAction,
+  NavigationAction,
+  NavigatorState,
+  NavParams,
+  NavRoute,
+  RouteConfigMap,
+  Router,
+} from './types';
 
 export type TabConfig = { initialRouteName?: string };
 
@@ -60,7 +68,8 @@ export function createTabRouter(configs: RouteConfigMap, config: TabConfig = {})
     if (inner !== state) return inner;
     const activeKey = state.routes[state.index].key;
     // Back on any other tab leads to the first tab, which is where the app can be left.
-    if ((!action.key || action.key === activeKey) && state.index !== initialIndex) return { ...state, index: initialIndex };
+    if ((!action.key || action.key === activeKey) && state.index !== initialIndex)
+      return { ...state, index: initialIndex };
     return state;
   }
 

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   container: { marginHorizontal: 30, marginTop: 30 },
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   glyph: { marginRight: 12 },
-  input: { flex: 1, fontSize: 18, lineHeight: 24, paddingVertical: 10 },
+  input: { flex: 1, fontSize: 18, lineHeight: 24, paddingVertical: 10, outlineStyle: 'none' },
   row: { height: ROW_HEIGHT, justifyContent: 'center' },
   lastRow: { height: ROW_HEIGHT + LAST_ROW_EXTRA, paddingBottom: LAST_ROW_EXTRA },
   rowText: { fontSize: 16, fontWeight: 'bold' },

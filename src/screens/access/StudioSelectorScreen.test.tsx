@@ -6,6 +6,7 @@ import { buildSettings } from '../../app/buildConfig';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { otherStudioSummary, studioSummary } from '../../test/fixtures';
+import { keyboardChanged } from './keyboardEvents';
 import { StudioSelectorScreen } from './StudioSelectorScreen';
 import { fakeNavigation, renderWithStore, requestStore } from './testing';
 
@@ -75,5 +76,31 @@ describe('StudioSelector', () => {
     renderSelector({ isLoading: true });
     expect(screen.queryByLabelText('Type here')).toBeNull();
     expect(screen.getByText('FIRST, LET’S FIND YOUR STUDIO')).toBeTruthy();
+  });
+});
+
+describe('StudioSelector content position', () => {
+  const offset = () => {
+    const transform = screen.getByTestId('studio-selector-content').style.transform;
+    return Number(/translateY\((-?[\d.]+)px\)/.exec(transform)?.[1]);
+  };
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+  it('rises with results, stays up when the keyboard closes over them, and comes down when they are gone', async () => {
+    renderSelector();
+    const rest = offset();
+    search('mesa');
+    await settle();
+    expect(offset()).toBeLessThan(rest);
+
+    act(() => keyboardChanged(300));
+    await settle();
+    act(() => keyboardChanged(0));
+    await settle();
+    expect(offset()).toBeLessThan(rest);
+
+    search('me');
+    await settle();
+    expect(offset()).toBe(rest);
   });
 });

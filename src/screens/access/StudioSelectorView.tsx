@@ -103,7 +103,10 @@ export function StudioSelectorView({ branches, isLoading, branchDetails, onSelec
         {branded ? null : (
           <Image source={{ uri: platformBackground }} style={styles.background} resizeMode="cover" aria-hidden />
         )}
-        <Animated.View style={[styles.content, { transform: [{ translateY: contentOffset }] }]}>
+        <Animated.View
+          testID="studio-selector-content"
+          style={[styles.content, { transform: [{ translateY: contentOffset }] }]}
+        >
           <Animated.View style={[styles.logoBox, { transform: [{ translateY: logoOffset }, { scale: logoScale }] }]}>
             {branded ? (
               <FadeInImage src={branchDetails.logo} containerStyle={styles.studioLogo} resizeMode="contain" />

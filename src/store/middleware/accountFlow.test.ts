@@ -11,7 +11,7 @@ import { startTestServer, type RecordedRequest, type Reply, type TestServer } fr
 import { memoryStorage } from '../../test/memoryStorage';
 import { defaultDictionary } from '../../utils/texts';
 import { createAppStore, type AppStore } from '..';
-import { sealedStorage } from '../persist';
+import { PERSIST_KEY, sealedStorage } from '../persist';
 import { initialState as userInitial } from '../reducers/user';
 import { initialState as branchInitial } from '../reducers/branch';
 
@@ -38,11 +38,14 @@ function platform(req: RecordedRequest): Reply | 'drop' | 'hang' {
   const p = path(req);
   if (req.method === 'GET' && p.startsWith('/2.0/branches/') && req.url.includes('include=mobile_config')) {
     const id = p.slice('/2.0/branches/'.length);
-    return id ? { body: { ...studio, _id: id } } : { status: 404, statusText: 'Not Found', body: { message: 'No studio' } };
+    return id
+      ? { body: { ...studio, _id: id } }
+      : { status: 404, statusText: 'Not Found', body: { message: 'No studio' } };
   }
   if (req.method === 'POST' && p === '/2.0/login') {
     const body = JSON.parse(req.body) as { login: string; branch_id: string };
-    if (body.login === buildSettings.guestCredential.login) return { body: { token: GUEST, branch: { _id: body.branch_id } } };
+    if (body.login === buildSettings.guestCredential.login)
+      return { body: { token: GUEST, branch: { _id: body.branch_id } } };
     const staff = body.login.startsWith('staff');
     return { body: { token: staff ? STAFF : MEMBER, user: staff ? staffMember : member, branch: studio } };
   }
@@ -79,9 +82,8 @@ const settle = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // How an action reaching the reducers is written in the expectations.
 function label(action: StoreAction): string {
-  const nav = action as unknown as ResetAction & NavigateAction;
   if (action.type === 'Navigation/RESET') {
-    const first = nav.actions[0];
+    const first: NavigateAction = (action as unknown as ResetAction).actions[0];
     const login = (first.params as { login?: string } | undefined)?.login;
     return `reset ${first.routeName}${login ? ` (${login})` : ''}`;
   }
@@ -100,7 +102,7 @@ async function start(stored?: { user: object; branch: object }): Promise<Journey
       branch: JSON.stringify(stored.branch),
       _persist: JSON.stringify({ version: 1, rehydrated: true }),
     });
-    await sealedStorage(device, secretCipher).setItem('persist:root', record);
+    await sealedStorage(device, secretCipher).setItem(PERSIST_KEY, record);
   }
   const seen: StoreAction[] = [];
   const { store, persistor } = createAppStore({ storage: device, observe: (action) => seen.push(action) });
@@ -139,7 +141,14 @@ async function guestOnLogin(): Promise<Journey> {
 
 async function memberInContainer(): Promise<Journey> {
   const j = await guestOnLogin();
-  j.store.dispatch(login({ branch_id: configured.branch_id, login: 'ana@example.test', password: 'pw', device: { os: 'android', version: '8.1.6' } }) as never);
+  j.store.dispatch(
+    login({
+      branch_id: configured.branch_id,
+      login: 'ana@example.test',
+      password: 'pw',
+      device: { os: 'android', version: '8.1.6' },
+    }) as never,
+  );
   await until(() => j.reduced().includes('reset Container'));
   await settle();
   j.mark();
@@ -197,17 +206,20 @@ describe('start-up', () => {
     ['a guest', { ...userInitial, token: '', guestToken: GUEST, branch: studio }],
   ])('a later start of %s opens Container on Home', async (_, user) => {
     const j = await start({ user, branch: { ...branchInitial, selectedBranch: studioSummary } });
-    await settle();
-    console.log(j.reduced(), j.store.getState().user.token);
+    await until(() => j.reduced().includes('GET_DICTIONARY_SUCCESS'));
     j.mark();
     authenticate(j);
     await until(() => j.reduced().includes('AUTH_SUCCESS'));
     await settle();
     const seen = j.reduced();
-    expect(seen.slice(0, 5)).toEqual(['AUTH', 'GET_PAYMENT_METHODS', 'GET_MEMBERS_MANDATES', 'reset Container', 'AUTH_SUCCESS']);
-    expect(sorted(seen.slice(5))).toEqual(
-      sorted(['GET_PAYMENT_METHODS_SUCCESS', 'GET_MEMBERS_MANDATES_SUCCESS']),
-    );
+    expect(seen.slice(0, 5)).toEqual([
+      'AUTH',
+      'GET_PAYMENT_METHODS',
+      'GET_MEMBERS_MANDATES',
+      'reset Container',
+      'AUTH_SUCCESS',
+    ]);
+    expect(sorted(seen.slice(5))).toEqual(sorted(['GET_PAYMENT_METHODS_SUCCESS', 'GET_MEMBERS_MANDATES_SUCCESS']));
     const { nav } = j.store.getState();
     expect(rootRoute(nav)).toBe('Container');
     expect(nav.routes[0].routes?.[nav.routes[0].index ?? 0].routeName).toBe('Home');
@@ -239,7 +251,14 @@ describe('start-up', () => {
 describe('login', () => {
   it('a member: follow-ups with the new token, the answer stored, Container 300 ms later', async () => {
     const j = await guestOnLogin();
-    j.store.dispatch(login({ branch_id: configured.branch_id, login: 'ana@example.test', password: 'pw', device: { os: 'android', version: '8.1.6' } }) as never);
+    j.store.dispatch(
+      login({
+        branch_id: configured.branch_id,
+        login: 'ana@example.test',
+        password: 'pw',
+        device: { os: 'android', version: '8.1.6' },
+      }) as never,
+    );
     await until(() => j.reduced().includes('LOGIN_SUCCESS'));
     const answeredAt = Date.now();
     expect(j.reduced()).toEqual([
@@ -257,7 +276,9 @@ describe('login', () => {
 
     const loginRequest = server.requests.find((r) => path(r) === '/2.0/login' && r.body.includes('ana@'))!;
     expect(loginRequest.headers.authorization).toBe(GUEST);
-    const followUps = server.requests.filter((r) => r !== loginRequest && server.requests.indexOf(r) > server.requests.indexOf(loginRequest));
+    const followUps = server.requests.filter(
+      (r) => r !== loginRequest && server.requests.indexOf(r) > server.requests.indexOf(loginRequest),
+    );
     expect(followUps).toHaveLength(5);
     expect(followUps.map((r) => r.headers.authorization)).toEqual(Array(5).fill(MEMBER));
     expect(j.store.getState().user.token).toBe(MEMBER);
@@ -265,7 +286,14 @@ describe('login', () => {
 
   it('a staff account is refused: nothing stored, Container never opens, the dialog offers two ways out', async () => {
     const j = await guestOnLogin();
-    j.store.dispatch(login({ branch_id: configured.branch_id, login: 'staff@example.test', password: 'pw', device: { os: 'android', version: '8.1.6' } }) as never);
+    j.store.dispatch(
+      login({
+        branch_id: configured.branch_id,
+        login: 'staff@example.test',
+        password: 'pw',
+        device: { os: 'android', version: '8.1.6' },
+      }) as never,
+    );
     await until(() => j.reduced().includes('LOGIN_ERROR'));
     await settle(400);
     expect(j.reduced()).toEqual(['LOGIN', 'LOGIN_ERROR']);
@@ -280,7 +308,10 @@ describe('login', () => {
     const [shown] = fakeDialog.open();
     expect(shown.title).toBe(defaultDictionary.ERROR_LOGGING_IN);
     expect(shown.message).toBe(defaultDictionary.YOU_CANNOT_LOG_IN_AS_STAFF);
-    expect(shown.buttons.map((b) => b.text)).toEqual([defaultDictionary.GO_TO_STORE, defaultDictionary.RETURN_TO_LOGIN]);
+    expect(shown.buttons.map((b) => b.text)).toEqual([
+      defaultDictionary.GO_TO_STORE,
+      defaultDictionary.RETURN_TO_LOGIN,
+    ]);
 
     j.mark();
     fakeDialog.press(defaultDictionary.RETURN_TO_LOGIN);
@@ -291,7 +322,14 @@ describe('login', () => {
   it('the staff dialog’s store button opens the staff app’s page and logs out', async () => {
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
     const j = await guestOnLogin();
-    j.store.dispatch(login({ branch_id: configured.branch_id, login: 'staff@example.test', password: 'pw', device: { os: 'android', version: '8.1.6' } }) as never);
+    j.store.dispatch(
+      login({
+        branch_id: configured.branch_id,
+        login: 'staff@example.test',
+        password: 'pw',
+        device: { os: 'android', version: '8.1.6' },
+      }) as never,
+    );
     await until(() => j.reduced().includes('LOGIN_ERROR'));
     j.mark();
     fakeDialog.press(defaultDictionary.GO_TO_STORE);
@@ -300,9 +338,19 @@ describe('login', () => {
   });
 
   it('a 2xx answer with success false and a message is a failed login with that message', async () => {
-    override = (req) => (path(req) === '/2.0/login' && req.body.includes('ana@') ? { body: { success: false, message: 'Wrong password' } } : undefined);
+    override = (req) =>
+      path(req) === '/2.0/login' && req.body.includes('ana@')
+        ? { body: { success: false, message: 'Wrong password' } }
+        : undefined;
     const j = await guestOnLogin();
-    j.store.dispatch(login({ branch_id: configured.branch_id, login: 'ana@example.test', password: 'x', device: { os: 'android', version: '8.1.6' } }) as never);
+    j.store.dispatch(
+      login({
+        branch_id: configured.branch_id,
+        login: 'ana@example.test',
+        password: 'x',
+        device: { os: 'android', version: '8.1.6' },
+      }) as never,
+    );
     await until(() => j.reduced().includes('LOGIN_ERROR'));
     await settle(400);
     expect(j.reduced()).toEqual(['LOGIN', 'LOGIN_ERROR']);
@@ -364,17 +412,23 @@ describe('logout and studio switch', () => {
     j.store.dispatch(switchBranch(studioSummary.branch_id, member._id!, third) as never);
     await until(() => j.reduced().filter((t) => t === 'SWITCH_BRANCH_SUCCESS').length === 2);
     await settle();
-    const studioRequests = server.requests.slice(sentBefore).filter((r) => /^\/2\.0\/branches\/[0-9a-f]+$/.test(path(r)));
+    const studioRequests = server.requests
+      .slice(sentBefore)
+      .filter((r) => /^\/2\.0\/branches\/[0-9a-f]+$/.test(path(r)));
     expect(studioRequests.map((r) => [path(r).split('/').pop(), r.headers.authorization])).toEqual([
       [third.branch_id, `token-for-${third.branch_id}`],
       [otherStudioSummary.branch_id, `token-for-${otherStudioSummary.branch_id}`],
     ]);
-    const setBranches = j.seen.filter((a) => a.type === 'SET_BRANCH').slice(-2).map((a) => (a.payload as { branch_id: string }).branch_id);
+    const setBranches = j.seen
+      .filter((a) => a.type === 'SET_BRANCH')
+      .slice(-2)
+      .map((a) => (a.payload as { branch_id: string }).branch_id);
     expect(setBranches).toEqual([third.branch_id, otherStudioSummary.branch_id]);
   });
 
   it('a failed switch leaves the studio and the token in place', async () => {
-    override = (req) => (path(req).endsWith('/switch') ? { status: 403, statusText: 'Forbidden', body: {} } : undefined);
+    override = (req) =>
+      path(req).endsWith('/switch') ? { status: 403, statusText: 'Forbidden', body: {} } : undefined;
     const j = await memberInContainer();
     j.store.dispatch(switchBranch(studioSummary.branch_id, member._id!, otherStudioSummary) as never);
     await until(() => j.reduced().includes('SWITCH_BRANCH_ERROR'));
@@ -397,10 +451,18 @@ describe('refused sign-up', () => {
   };
 
   it.each<[string, Reply, string]>([
-    ['the account exists', { body: { success: false, message: 'The user already exists' } }, 'reset Login (new@example.test)'],
+    [
+      'the account exists',
+      { body: { success: false, message: 'The user already exists' } },
+      'reset Login (new@example.test)',
+    ],
     ['another message', { body: { success: false, message: 'Phone is invalid' } }, 'reset Login'],
     ['success false without a message', { body: { success: false } }, 'reset Login'],
-    ['an error status with the same text', { status: 409, statusText: 'Conflict', body: { message: 'The user already exists' } }, 'reset Login'],
+    [
+      'an error status with the same text',
+      { status: 409, statusText: 'Conflict', body: { message: 'The user already exists' } },
+      'reset Login',
+    ],
   ])('%s: back to Login', async (_, reply, reset) => {
     override = (req) => (path(req) === '/2.0/register' ? reply : undefined);
     const j = await guestOnLogin();
@@ -417,7 +479,12 @@ describe('failure inside a 2xx answer', () => {
     ['success false with a message', { success: false, message: 'Closed' }, 'GET_ANNOUNCEMENTS_ERROR', 'Closed'],
     ['success false without a message', { success: false }, 'GET_ANNOUNCEMENTS_ERROR', defaultDictionary.ERROR_DESC],
     ['no success but a message', { message: 'Closed' }, 'GET_ANNOUNCEMENTS_ERROR', 'Closed'],
-    ['success true with a message', { success: true, message: 'Fine', data: [] }, 'GET_ANNOUNCEMENTS_SUCCESS', undefined],
+    [
+      'success true with a message',
+      { success: true, message: 'Fine', data: [] },
+      'GET_ANNOUNCEMENTS_SUCCESS',
+      undefined,
+    ],
     ['neither success nor message', { data: [] }, 'GET_ANNOUNCEMENTS_SUCCESS', undefined],
     ['an empty message', { message: '' }, 'GET_ANNOUNCEMENTS_SUCCESS', undefined],
   ])('%s', async (_, answer, type, payload) => {

@@ -24,11 +24,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 function requestTexts(dispatch: Dispatch, branchId: string | undefined, token: string | undefined): void {
   // A request for no studio can only fail.
   if (!branchId) return;
-  const request = getDictionary(branchId, token ?? '', LANGUAGE);
-  // The answer names no studio; tag it, so one overtaken by a studio change can be told apart.
-  const meta: DictionaryMeta = { branch_id: branchId };
-  GET_DICTIONARY_SUCCESS.meta = meta;
-  dispatch(request as never);
+  dispatch(getDictionary(branchId, token ?? '', LANGUAGE) as never);
 }
 
 function currentStudioId(state: RootState): string | undefined {

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Branch, MobileSettings } from '../api/records';
+import { navigate, resetTo } from '../platform/navigation';
+import type { Navigation, NavigationAction, NavigatorState, NavRoute } from '../platform/navigation';
+import { studio } from '../test/fixtures';
+import { ContainerTabs } from './ContainerTabs';
+import { MainTabBarView, TAB_LOCK_MS } from './MainTabBar';
+
+const noKinds: MobileSettings = {
+  displayClassesOnSchedule: false,
+  displayTrainersAppointmentsOnSchedule: false,
+  displayFacilitiesAppointmentsOnSchedule: false,
+  displayCoursesOnSchedule: false,
+};
+
+function branchWith(settings: MobileSettings | undefined, waitingList = false): Branch {
+  return {
+    ...studio,
+    features: { ...studio.features, booking: { ...studio.features?.booking, waiting_list_enabled: waitingList } },
+    mobile_config_obj: settings ? { ...studio.mobile_config_obj, settings } : undefined,
+  };
+}
+
+// The tab navigator's state after these navigations, from its initial state.
+function tabsAfter(...actions: NavigationAction[]): NavigatorState & NavRoute {
+  let state = { ...ContainerTabs.router.getInitialState(), key: 'container', routeName: 'Container' };
+  for (const action of actions) state = ContainerTabs.router.getStateForAction(action, state);
+  return state;
+}
+
+type Drawn = { dispatched: NavigationAction[] };
+
+function draw(options: {
+  tabs?: NavigatorState & NavRoute;
+  branch?: Branch;
+  plans?: unknown[];
+  isCredits?: boolean;
+}): Drawn {
+  const dispatched: NavigationAction[] = [];
+  const navigation = {
+    state: options.tabs ?? tabsAfter(),
+    dispatch: (action: NavigationAction) => dispatched.push(action),
+    navigate: (routeName: string, params?: Record<string, unknown>) => dispatched.push(navigate(routeName, params)),
+  } as unknown as Navigation;
+  render(
+    <MainTabBarView
+      navigation={navigation}
+      isCredits={options.isCredits}
+      branch={options.branch ?? branchWith(undefined)}
+      plans={options.plans ?? []}
+    />,
+  );
+  return { dispatched };
+}
+
+const cells = () => screen.getAllByRole('tab').map((cell) => cell.getAttribute('aria-label'));
+const highlighted = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((cell) => cell.getAttribute('aria-selected') === 'true')
+    .map((cell) => cell.getAttribute('aria-label'));
+const tap = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
+
+const toTab = (tab: string) => resetTo('Container', undefined, navigate(tab, {}));
+const toLanding = (type: string) =>
+  expect.objectContaining({
+    type: 'Navigation/NAVIGATE',
+    routeName: 'Landing',
+    params: expect.objectContaining({ type, scheduleNavigation: [] }),
+  });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('cells', () => {
+  it.each<[string, MobileSettings | undefined, string[]]>([
+    ['a studio without settings', undefined, ['Timetable', 'Bookings', 'Memberships']],
+    ['news on', { ...noKinds, displayNewsTab: true }, ['Timetable', 'Bookings', 'Memberships', 'News']],
+    ['store on', { ...noKinds, displayStoreTab: true }, ['Timetable', 'Bookings', 'Memberships', 'Store']],
+    [
+      'both on',
+      { ...noKinds, displayNewsTab: true, displayStoreTab: true },
+      ['Timetable', 'Bookings', 'Memberships', 'News', 'Store'],
+    ],
+  ])('%s', (_, settings, expected) => {
+    draw({ branch: branchWith(settings) });
+    expect(cells()).toEqual(expected);
+  });
+});
+
+describe('the tab a cell opens', () => {
+  it.each<[string, Parameters<typeof draw>[0], string, unknown]>([
+    ['Bookings with waiting lists', { branch: branchWith(undefined, true) }, 'Bookings', toTab('MyBookings')],
+    [
+      'Bookings without waiting lists',
+      { branch: branchWith(undefined, false) },
+      'Bookings',
+      toTab('MyBookingsNoWaitlist'),
+    ],
+    ['Memberships with credit plans', { plans: [{ _id: 'offer' }] }, 'Memberships', toTab('BuyMembership')],
+    ['Memberships without credit plans', { plans: [] }, 'Memberships', toTab('MembershipList')],
+    ['News', { branch: branchWith({ ...noKinds, displayNewsTab: true }) }, 'News', toTab('Announcements')],
+    [
+      'Timetable from another tab, no schedule kind',
+      { tabs: tabsAfter(navigate('MyBookingsNoWaitlist')) },
+      'Timetable',
+      toTab('Home'),
+    ],
+    [
+      'Timetable from another tab, courses the only kind',
+      { tabs: tabsAfter(navigate('Store')), branch: branchWith({ ...noKinds, displayCoursesOnSchedule: true }) },
+      'Timetable',
+      toLanding('courses'),
+    ],
+    [
+      'Timetable from another tab, trainers first of one kind',
+      {
+        tabs: tabsAfter(navigate('Store')),
+        branch: branchWith({ ...noKinds, displayTrainersAppointmentsOnSchedule: true }),
+      },
+      'Timetable',
+      toLanding('trainers'),
+    ],
+    [
+      'Timetable on Home with a schedule above Landing, two kinds',
+      {
+        tabs: tabsAfter(navigate('Schedule')),
+        branch: branchWith({ ...noKinds, displayClassesOnSchedule: true, displayCoursesOnSchedule: true }),
+      },
+      'Timetable',
+      toTab('Home'),
+    ],
+    [
+      'Timetable from another tab, two kinds',
+      {
+        tabs: tabsAfter(navigate('Store')),
+        branch: branchWith({ ...noKinds, displayClassesOnSchedule: true, displayCoursesOnSchedule: true }),
+      },
+      'Timetable',
+      toTab('Home'),
+    ],
+  ])('%s', (_, options, cell, expected) => {
+    const { dispatched } = draw(options);
+    tap(cell);
+    expect(dispatched).toEqual([expected]);
+  });
+
+  it.each<[string, Parameters<typeof draw>[0], string]>([
+    [
+      'Timetable on Home at Landing, two kinds',
+      { branch: branchWith({ ...noKinds, displayClassesOnSchedule: true, displayCoursesOnSchedule: true }) },
+      'Timetable',
+    ],
+    [
+      'Timetable on Home with one kind, a schedule open',
+      { tabs: tabsAfter(navigate('Schedule')), branch: branchWith({ ...noKinds, displayClassesOnSchedule: true }) },
+      'Timetable',
+    ],
+    ['Bookings on its own tab', { tabs: tabsAfter(navigate('MyBookingsNoWaitlist')) }, 'Bookings'],
+  ])('%s: nothing', (_, options, cell) => {
+    const { dispatched } = draw(options);
+    tap(cell);
+    expect(dispatched).toEqual([]);
+  });
+});
+
+describe('highlight', () => {
+  const twoKinds = branchWith(
+    { ...noKinds, displayClassesOnSchedule: true, displayTrainersAppointmentsOnSchedule: true },
+    true,
+  );
+  it.each<[string, Parameters<typeof draw>[0], string[]]>([
+    ['Home at Landing', { branch: twoKinds }, ['Timetable']],
+    ['Home with a schedule open, two kinds', { branch: twoKinds, tabs: tabsAfter(navigate('Schedule')) }, []],
+    ['Home with a schedule open, one kind', { tabs: tabsAfter(navigate('Schedule')) }, ['Timetable']],
+    ['the waiting-list bookings tab', { branch: twoKinds, tabs: tabsAfter(navigate('MyBookings')) }, ['Bookings']],
+    [
+      'the other bookings tab while waiting lists are on',
+      { branch: twoKinds, tabs: tabsAfter(navigate('MyBookingsNoWaitlist')) },
+      [],
+    ],
+    ['drawn by a screen outside the tabs', { branch: twoKinds, isCredits: true }, []],
+  ])('%s', (_, options, expected) => {
+    draw(options);
+    expect(highlighted()).toEqual(expected);
+  });
+});
+
+describe('tap lock', () => {
+  it('a second tap within 500 ms is ignored; one after it acts', () => {
+    const { dispatched } = draw({ tabs: tabsAfter(navigate('Store')) });
+    tap('Bookings');
+    tap('Memberships');
+    expect(dispatched).toEqual([toTab('MyBookingsNoWaitlist')]);
+    act(() => void vi.advanceTimersByTime(TAB_LOCK_MS));
+    tap('Memberships');
+    expect(dispatched).toEqual([toTab('MyBookingsNoWaitlist'), toTab('MembershipList')]);
+  });
+
+  it('a tap that does nothing still engages the lock', () => {
+    const { dispatched } = draw({ tabs: tabsAfter(navigate('MyBookingsNoWaitlist')) });
+    tap('Bookings');
+    tap('Memberships');
+    expect(dispatched).toEqual([]);
+  });
+});
+
+describe('drawn with isCredits', () => {
+  it.each<[string, Branch, string, unknown]>([
+    ['Bookings resets to Container with its tab', branchWith(undefined), 'Bookings', toTab('MyBookingsNoWaitlist')],
+    ['Timetable with no kind resets to Home', branchWith(noKinds), 'Timetable', toTab('Home')],
+    [
+      'Timetable with one kind opens Landing',
+      branchWith({ ...noKinds, displayClassesOnSchedule: true }),
+      'Timetable',
+      toLanding('classes'),
+    ],
+    [
+      'Timetable with two kinds resets to Home',
+      branchWith({ ...noKinds, displayClassesOnSchedule: true, displayCoursesOnSchedule: true }),
+      'Timetable',
+      toTab('Home'),
+    ],
+  ])('%s', (_, branch, cell, expected) => {
+    // even when the navigation it is given stands on that very tab
+    const { dispatched } = draw({ isCredits: true, branch, tabs: tabsAfter(navigate('MyBookingsNoWaitlist')) });
+    tap(cell);
+    expect(dispatched).toEqual([expected]);
+  });
+});

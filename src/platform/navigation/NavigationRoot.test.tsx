@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { describe, expect, it } from 'vitest';
+import { back, navigate, resetTo } from './actions';
+import { NavigationRoot } from './createNavigator';
+import { createListenerRegistration, createNavigationListenerMiddleware } from './listeners';
+import { createNavReducer } from './navReducer';
+import { createBottomTabNavigator, createStackNavigator } from './navigators';
+import type { NavigationAction, NavigatorState, ScreenProps } from './types';
+
+// Every screen logs its mounts, unmounts and focus events under its route name.
+function recordingScreen(log: string[]) {
+  return function Screen({ navigation }: ScreenProps) {
+    const name = navigation.state.routeName;
+    useEffect(() => {
+      log.push(`mount ${name}`);
+      const focus = navigation.addListener('didFocus', () => log.push(`focus ${name}`));
+      const blur = navigation.addListener('willBlur', () => log.push(`blur ${name}`));
+      return () => {
+        focus();
+        blur.remove();
+        log.push(`unmount ${name}`);
+      };
+      // the route's name and listeners are fixed for the screen's life
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <Text>{`${name} screen`}</Text>;
+  };
+}
+
+function setUp(key: string) {
+  const log: string[] = [];
+  const Screen = recordingScreen(log);
+  const Inner = createStackNavigator({ Landing: { screen: Screen }, Schedule: { screen: Screen } });
+  const Tabs = createBottomTabNavigator({
+    Home: { screen: Inner },
+    Bookings: { screen: Screen },
+    Store: { screen: Screen },
+  });
+  const Root = createStackNavigator(
+    { Container: { screen: Tabs }, Login: { screen: Screen }, Details: { screen: Screen } },
+    { initialRouteName: 'Login' },
+  );
+  const reducer = createNavReducer(Root.router);
+  const listeners = createListenerRegistration(key);
+  const store = createStore(
+    (state: NavigatorState | undefined, action: { type: string }) => reducer(state, action),
+    applyMiddleware(createNavigationListenerMiddleware<NavigatorState>(key, (state) => state)),
+  );
+  function App() {
+    return (
+      <NavigationRoot
+        navigator={Root}
+        state={store.getState()}
+        dispatch={(action) => store.dispatch(action as NavigationAction)}
+        listeners={listeners}
+      />
+    );
+  }
+  const view = render(<App />);
+  const dispatch = (action: NavigationAction) =>
+    act(() => {
+      store.dispatch(action);
+      view.rerender(<App />);
+    });
+  const take = () => log.splice(0, log.length);
+  return { dispatch, take };
+}
+
+describe('drawing the navigators', () => {
+  it('creates a tab’s screen the first time it shows and keeps it; focus and blur follow the active route', () => {
+    const { dispatch, take } = setUp('test-1');
+    expect(take()).toEqual(['mount Login', 'focus Login']);
+
+    dispatch(resetTo('Container'));
+    expect(take()).toEqual(['blur Login', 'unmount Login', 'mount Landing', 'focus Landing']);
+    expect(screen.queryByText('Bookings screen')).toBeNull();
+
+    dispatch(navigate('Bookings'));
+    expect(take()).toEqual(['blur Landing', 'mount Bookings', 'focus Bookings']);
+
+    dispatch(navigate('Home'));
+    expect(take()).toEqual(['blur Bookings', 'focus Landing']);
+    // the tab shown before stays created, only hidden
+    expect(screen.getByText('Bookings screen')).toBeTruthy();
+
+    dispatch(navigate('Details'));
+    expect(take()).toEqual(['blur Landing', 'mount Details', 'focus Details']);
+
+    dispatch(back());
+    expect(take()).toEqual(['blur Details', 'focus Landing', 'unmount Details']);
+  });
+
+  it('a screen below a pushed one stays mounted; a reset creates every screen anew', () => {
+    const { dispatch, take } = setUp('test-2');
+    dispatch(resetTo('Container', undefined, navigate('Home', {}, navigate('Schedule'))));
+    take();
+    dispatch(navigate('Landing'));
+    // events go out as the state changes, before the screens are drawn again
+    expect(take()).toEqual(['blur Schedule', 'focus Landing', 'unmount Schedule']);
+
+    dispatch(resetTo('Container'));
+    expect(take()).toEqual(['blur Landing', 'unmount Landing', 'mount Landing', 'focus Landing']);
+  });
+});
