@@ -58,6 +58,20 @@ describe('a build made for Mesa Lumen', () => {
     await expect(page.getByLabel('YOUR EMAIL').count()).resolves.toBe(0);
   });
 
+  it('sends one login however often the button is tapped while it runs', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    // the guest login of the start is answered once the studio's record has brought the guest link
+    await page.getByRole('button', { name: "I'll do this later" }).waitFor({ timeout: 15000 });
+    journey.sandbox.faults.next({ kind: 'delay', ms: 1500, method: 'POST', path: '/2.0/login' });
+    const bodies = loginBodies(page);
+    await logIn(page, MEMBER);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await container(page).waitFor({ timeout: 15000 });
+    expect(bodies.filter((body) => body.login === MEMBER.email)).toHaveLength(1);
+  });
+
   it("shows the server's message for a wrong password and stays on Login", async () => {
     const page = await openApp(journey);
     await onLogin(page);

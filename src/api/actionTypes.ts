@@ -195,7 +195,8 @@ export const GET_WAIVER_ERROR = 'GET_WAIVER_ERROR';
 
 export const GET_DICTIONARY = 'GET_DICTIONARY';
 // its meta names the studio the texts were asked for
-export const GET_DICTIONARY_SUCCESS: SuccessDescriptor<{ branch_id: string }> = successDescriptor('GET_DICTIONARY_SUCCESS');
+export const GET_DICTIONARY_SUCCESS: SuccessDescriptor<{ branch_id: string; forceToken?: string }> =
+  successDescriptor('GET_DICTIONARY_SUCCESS');
 export const GET_DICTIONARY_ERROR = 'GET_DICTIONARY_ERROR';
 
 export const GET_PRODUCTS = 'GET_PRODUCTS';

@@ -79,7 +79,7 @@ const rows: Row[] = [
     '/2.0/dictionaries?branch_id=b1&lang=en',
     undefined,
     T.GET_DICTIONARY_SUCCESS,
-    { branch_id: 'b1' },
+    { branch_id: 'b1', forceToken: 'tok' },
     { Authorization: 'tok' },
   ],
   [

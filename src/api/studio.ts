@@ -43,7 +43,8 @@ export function getWaiver(branchId: string, type: string, token?: string): Reque
 
 export function getDictionary(branchId: string, token: string, lang: string): RequestAction {
   // The answer names no studio; the meta does, so an answer overtaken by a studio change can be told apart.
-  T.GET_DICTIONARY_SUCCESS.meta = { branch_id: branchId };
+  // The token is forced: after a switch or a guest login it is newer than the stored one.
+  T.GET_DICTIONARY_SUCCESS.meta = token ? { branch_id: branchId, forceToken: token } : { branch_id: branchId };
   return apiRequest({
     endpoint: endpoint(`${GET_DICTIONARY_URL}?branch_id=${part(branchId)}&lang=${part(lang)}`),
     method: 'GET',

@@ -7,6 +7,7 @@ import { store, persistor } from '../store';
 import { backButton } from '../platform/backButton';
 import { splashScreen } from '../platform/splash';
 import { appBadge } from '../platform/badge';
+import { DialogHost } from '../platform/dialog';
 import { AppNavigator } from './AppNavigator';
 import { CrashBoundary } from './CrashBoundary';
 import { MessageOverlay } from './MessageOverlay';
@@ -44,6 +45,7 @@ export function RootApp() {
               <AppNavigator />
               <OfflineBanner />
               <MessageOverlay />
+              <DialogHost />
             </View>
           </PersistGate>
         </Provider>

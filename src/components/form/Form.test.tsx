@@ -184,6 +184,16 @@ describe('Form', () => {
     expect(onChange).toHaveBeenLastCalledWith({ news: true });
   });
 
+  it('hands taps on a fake field to its owner and offers no typing or SHOW switch', () => {
+    const onFakePress = vi.fn();
+    renderForm([{ name: 'branch', label: 'Studio', value: 'Mesa Lumen', isFake: true, secure: true, onFakePress }]);
+    expect((screen.getByDisplayValue('Mesa Lumen') as HTMLInputElement).readOnly).toBe(true);
+    expect(screen.queryByRole('textbox', { name: 'Studio' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SHOW' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Studio' }));
+    expect(onFakePress).toHaveBeenCalledTimes(1);
+  });
+
   it('starts fields from their descriptor values', () => {
     const { ref } = renderForm([
       { name: 'email', label: 'Email', type: 'emailLogin', value: 'ana@mesa.app' },

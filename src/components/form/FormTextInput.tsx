@@ -121,7 +121,10 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
           style={[styles.input, { textAlign: I18nManager.isRTL ? 'right' : 'left' }]}
           value={value}
           editable={!isFake}
-          accessibilityLabel={label}
+          // a fake field is reached through its button only
+          accessibilityLabel={isFake ? undefined : label}
+          focusable={!isFake}
+          aria-hidden={isFake}
           secureTextEntry={secureTextEntry}
           keyboardType={keyboardFor(spec.type)}
           autoCapitalize={EMAIL_TYPES.has(spec.type) || spec.type === 'phone' ? 'none' : 'sentences'}

@@ -86,10 +86,16 @@ describe('root stack', () => {
       'Details',
     ],
     [
-      'navigate to a tab from above Container returns to Container on that tab',
+      'navigate to a tab from above Container opens a fresh Container on that tab',
       [toContainer, navigate('Details'), navigate('Buy', {}, navigate('MembershipsList'))],
-      'Container',
+      'Container,Details,Container',
       'Container/Buy/MembershipsList',
+    ],
+    [
+      'navigate to Container itself from above returns to it',
+      [toContainer, navigate('Details'), navigate('Container', undefined, navigate('Bookings'))],
+      'Container',
+      'Container/Bookings',
     ],
     [
       'navigate to a route of the Home stack from another tab',

@@ -66,20 +66,14 @@ export function createStackRouter(configs: RouteConfigMap, config: StackConfig =
       if (existing === state.index && route === state.routes[existing]) return state;
       return popTo(state, existing, route);
     }
-    // A route inside one of the nested navigators: reuse that navigator's route when the stack holds one.
+    // A route inside a nested navigator that is not on show: a fresh one opens on top, so its screens
+    // (a tab's first screen among them) are created anew rather than revealed in a stale state.
     for (const name of routeNames) {
       const child = childRouterOf(configs, name);
       if (!child || !child.canNavigateTo(routeName)) continue;
-      const existing = lastIndexOf(state, name);
-      if (existing >= 0) {
-        const current = state.routes[existing] as NavRoute & NavigatorState;
-        const next = child.getStateForAction(action, current);
-        if (next === current && existing === state.index) return state;
-        return popTo(state, existing, next);
-      }
-      const fresh = createRoute(name);
-      const next = child.getStateForAction(action, fresh as NavRoute & NavigatorState);
-      return push(state, next);
+      const fresh = createRoute(name) as NavRoute & NavigatorState;
+      const next = child.getStateForAction(action, fresh);
+      if (next !== fresh) return push(state, next);
     }
     return state;
   }

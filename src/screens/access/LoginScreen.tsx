@@ -7,7 +7,6 @@ import { BuildConfig, hasConfiguredBranch } from '../../app/buildConfig';
 import type { FormValues } from '../../components/form';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
-import { requestDispatcher } from './dispatchRequest';
 import { LoginView } from './LoginView';
 import { allowsGuests, buildLoginBody, readPushToken } from './loginBody';
 
@@ -31,9 +30,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
     let succeeded = false;
     try {
       const pushToken = await readPushToken();
-      const outcome = await requestDispatcher(dispatch)(
-        login(buildLoginBody(branchId, values, BuildConfig.version, pushToken)),
-      );
+      const outcome = await dispatch(login(buildLoginBody(branchId, values, BuildConfig.version, pushToken)));
       // after a success the screen is left; only a failure lets the member try again
       succeeded = outcomeType(outcome) === LOGIN_SUCCESS.type;
     } finally {

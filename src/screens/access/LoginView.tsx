@@ -10,7 +10,7 @@ import { locale } from '../../utils/texts';
 import { colors, getContrastColor, setAsyncColors } from '../../utils/theme';
 import { FadeScaleVisibility } from './FadeScaleVisibility';
 import { addKeyboardListener, type KeyboardEventName } from './keyboardEvents';
-import { loginStyles as styles, NARROW_WINDOW, RAISED } from './loginStyles';
+import { loginStyles as styles, RAISED, recoveryLinkText, WINDOW_WIDTH } from './loginStyles';
 import { useTapLock } from './useTapLock';
 
 export type LoginViewProps = {
@@ -90,7 +90,7 @@ export function LoginView(props: LoginViewProps) {
   const _onRegister = useTapLock(LINK_LOCK_MS, onRegister);
 
   const readable = getContrastColor(colors.text, WHITE, colors.accent, colors.background);
-  const recoveryText = NARROW_WINDOW ? locale.PASSWORD_RECOVERY.replace(' ', '\n') : locale.PASSWORD_RECOVERY;
+  const recoveryText = recoveryLinkText(locale.PASSWORD_RECOVERY, WINDOW_WIDTH);
   const logoScale = raise.interpolate({ inputRange: [0, 1], outputRange: [1, RAISED.logoScale] });
   const logoOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED.logoOffset] });
   const formOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED.formOffset] });

@@ -5,7 +5,6 @@ import type { BranchSummary } from '../../api/records';
 import { BuildConfig, buildSettings } from '../../app/buildConfig';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
-import { requestDispatcher } from './dispatchRequest';
 import { StudioSelectorView } from './StudioSelectorView';
 
 export function StudioSelectorScreen({ navigation }: ScreenProps) {
@@ -14,15 +13,14 @@ export function StudioSelectorScreen({ navigation }: ScreenProps) {
   const isLoading = useSelector((state: RootState) => state.user.isLoading);
 
   useEffect(() => {
-    const request = requestDispatcher(dispatch);
-    void request(getBranches());
-    void request(getCategories());
+    void dispatch(getBranches());
+    void dispatch(getCategories());
   }, [dispatch]);
 
   // The guest login goes first, so it is sent with the headers of the studio chosen before this one.
   const _onSelected = (branch: BranchSummary) => {
     const { login, password } = buildSettings.guestCredential;
-    void requestDispatcher(dispatch)(guestLogin({ branch_id: branch.branch_id, login, password }));
+    void dispatch(guestLogin({ branch_id: branch.branch_id, login, password }));
     dispatch(setBranch(branch));
     navigation.navigate('Login');
   };

@@ -4,16 +4,21 @@ import { Dimensions, StyleSheet } from 'react-native';
 const { width } = Dimensions.get('window');
 
 // Height of the logo block.
-export const LOGO_BLOCK = width > 386 ? 130 : 80;
-// On narrow windows the recovery link breaks after its first word.
-export const NARROW_WINDOW = width <= 360;
+export const logoBlockFor = (windowWidth: number): number => (windowWidth > 386 ? 130 : 80);
+export const LOGO_BLOCK = logoBlockFor(width);
 
-// Where the blocks go while the keyboard is shown.
-export const RAISED = {
-  logoScale: 40 / LOGO_BLOCK,
-  logoOffset: -44 - LOGO_BLOCK / 2 + 22,
-  formOffset: -44 - LOGO_BLOCK / 2 - 20,
-};
+// On narrow windows the recovery link breaks after its first word.
+export const recoveryLinkText = (text: string, windowWidth: number): string =>
+  windowWidth <= 360 ? text.replace(' ', '\n') : text;
+export const WINDOW_WIDTH = width;
+
+// Where the blocks go while the keyboard is shown: the logo shrinks to 40 high under the header.
+export const raisedFor = (logoBlock: number) => ({
+  logoScale: 40 / logoBlock,
+  logoOffset: -44 - logoBlock / 2 + 22,
+  formOffset: -44 - logoBlock / 2 - 20,
+});
+export const RAISED = raisedFor(LOGO_BLOCK);
 
 export const loginStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

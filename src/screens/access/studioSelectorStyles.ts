@@ -1,29 +1,32 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-// Read once, at start.
-const { height: W, width: w } = Dimensions.get('window');
-
-export const WINDOW_HEIGHT = W;
-
-export const LOGO_BOX = w > 386 ? 130 : 90;
-
-export const CONTENT_OFFSET = {
-  rest: W < 590 ? W / 5 : W < 690 ? W / 4 : W / 3,
-  raised: W < 570 ? -60 : -35,
-};
-
-export const LOGO_OFFSET = W < 590 ? { rest: -15, raised: 10 } : { rest: 0, raised: 0 };
-
-export const LOGO_SCALE = {
-  branded: { rest: 1, raised: 0.6 },
-  platform: W < 590 ? { rest: 2.7, raised: 0.7 } : { rest: 1, raised: 1 },
-};
-
-// Room left for the results between the search field and the keyboard, or the fixed room without one.
-export function resultListHeight(keyboardOpen: boolean, selectorY: number | undefined, keyboardHeight: number) {
-  if (keyboardOpen) return W - ((selectorY ?? 0) + 30 + keyboardHeight);
-  return W < 570 ? W - 150 : undefined;
+// The sizes and moves of the selection screen for a window of height W and width w.
+export function studioSelectorGeometry(W: number, w: number) {
+  return {
+    logoBox: w > 386 ? 130 : 90,
+    contentOffset: { rest: W < 590 ? W / 5 : W < 690 ? W / 4 : W / 3, raised: W < 570 ? -60 : -35 },
+    logoOffset: W < 590 ? { rest: -15, raised: 10 } : { rest: 0, raised: 0 },
+    logoScale: {
+      branded: { rest: 1, raised: 0.6 },
+      platform: W < 590 ? { rest: 2.7, raised: 0.7 } : { rest: 1, raised: 1 },
+    },
+    // room for the results between the search field and the keyboard, or the fixed room without one
+    listHeight: (keyboardOpen: boolean, selectorY: number | undefined, keyboardHeight: number) => {
+      if (keyboardOpen) return W - ((selectorY ?? 0) + 30 + keyboardHeight);
+      return W < 570 ? W - 150 : undefined;
+    },
+  };
 }
+
+// Read once, at start.
+const windowSize = Dimensions.get('window');
+const geometry = studioSelectorGeometry(windowSize.height, windowSize.width);
+
+export const LOGO_BOX = geometry.logoBox;
+export const CONTENT_OFFSET = geometry.contentOffset;
+export const LOGO_OFFSET = geometry.logoOffset;
+export const LOGO_SCALE = geometry.logoScale;
+export const resultListHeight = geometry.listHeight;
 
 export const studioSelectorStyles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },

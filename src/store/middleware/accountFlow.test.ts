@@ -49,6 +49,7 @@ function platform(req: RecordedRequest): Reply | 'drop' | 'hang' {
     const staff = body.login.startsWith('staff');
     return { body: { token: staff ? STAFF : MEMBER, user: staff ? staffMember : member, branch: studio } };
   }
+  if (req.method === 'GET' && p.startsWith('/2.0/members/')) return { body: member };
   if (p.endsWith('/switch')) {
     const to = new URL(req.url, 'http://x').searchParams.get('to');
     return { body: { data: { token: `token-for-${to}` } } };
@@ -296,8 +297,9 @@ describe('login', () => {
     );
     await until(() => j.reduced().includes('LOGIN_ERROR'));
     await settle(400);
-    expect(j.reduced()).toEqual(['LOGIN', 'LOGIN_ERROR']);
-    const { user, nav } = j.store.getState();
+    expect(j.reduced()).toEqual(['LOGIN', 'LOGIN_ERROR', 'HIDE_MESSAGE']);
+    const { user, nav, alert } = j.store.getState();
+    expect(alert.visible).toBe(false);
     expect(user.token).toBe('');
     expect(user.user._id).toBeUndefined();
     expect(user.isLoading).toBe(false);
@@ -392,10 +394,13 @@ describe('logout and studio switch', () => {
       'SWITCH_BRANCH_SUCCESS',
     ]);
     const token = `token-for-${otherStudioSummary.branch_id}`;
-    const sentAfter = server.requests.slice(server.requests.findIndex((r) => path(r).endsWith('/switch')) + 1);
-    expect(sentAfter.map((r) => r.headers.authorization)).toEqual(Array(7).fill(token));
+    const sentAfter = () => server.requests.slice(server.requests.findIndex((r) => path(r).endsWith('/switch')) + 1);
+    // the follow-ups were sent before the success was reduced, but reach the server in their own time
+    await until(() => sentAfter().length >= 7);
+    expect(sentAfter().map((r) => r.headers.authorization)).toEqual(Array(7).fill(token));
     expect(j.store.getState().user.token).toBe(token);
-    expect(j.store.getState().branch.selectedBranch).toEqual(otherStudioSummary);
+    // the target's record then brings its own colours: the studio is what counts here
+    expect(j.store.getState().branch.selectedBranch.branch_id).toBe(otherStudioSummary.branch_id);
   });
 
   it('overlapping switches each pair their own studio with their own token', async () => {

@@ -7,6 +7,7 @@ import {
   getUpcomingBookings,
   getUser,
   guestLogin,
+  hideMessage,
   logout,
   setBranch,
 } from '../../api';
@@ -81,7 +82,10 @@ export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) 
         refuseStaff(dispatch);
         action.type = action.type.replace('SUCCESS', 'ERROR');
         action.payload = locale.YOU_CANNOT_LOG_IN_AS_STAFF;
-        break;
+        const result = next(action);
+        // the dialog is the message: the overlay must not repeat it under the dialog
+        dispatch(hideMessage());
+        return result;
       }
       const token = answer.token;
       const branchId = answer.branch?._id ?? '';

@@ -61,7 +61,7 @@ describe('dictionaryMiddleware asks for the studio texts', () => {
     const { run, requests } = await chainStep(B);
     run({
       type: 'SWITCH_BRANCH_SUCCESS',
-      payload: { data: { token: 'member-b' } },
+      payload: { data: { data: { token: 'member-b' } } },
       meta: { branch: { branch_id: B, branch_name: 'Harbour' } },
     });
     expect(query(requests[0].endpoint)).toEqual({ branch_id: B, lang: 'en' });
@@ -91,7 +91,7 @@ describe('dictionaryMiddleware asks for the studio texts', () => {
       'a switch without a token',
       { type: 'SWITCH_BRANCH_SUCCESS', payload: { data: {} }, meta: { branch: { branch_id: B } } },
     ],
-    ['a switch without a target', { type: 'SWITCH_BRANCH_SUCCESS', payload: { data: { token: 't' } }, meta: {} }],
+    ['a switch without a target', { type: 'SWITCH_BRANCH_SUCCESS', payload: { data: { data: { token: 't' } } }, meta: {} }],
     ['a first start', { type: REHYDRATE, payload: undefined }],
     ['a failed fetch', { type: 'GET_DICTIONARY_ERROR', payload: { message: '500 - Server Error' }, error: true }],
   ])('not after %s', async (_case, action) => {
@@ -145,7 +145,7 @@ describe('dictionaryMiddleware merges the answer', () => {
     state.branch.selectedBranch.branch_id = B;
     run({
       type: 'SWITCH_BRANCH_SUCCESS',
-      payload: { data: { token: 'member-b' } },
+      payload: { data: { data: { token: 'member-b' } } },
       meta: { branch: { branch_id: B } },
     });
     answer({ APP_CANCEL: 'Drop' });
@@ -160,7 +160,7 @@ describe('dictionaryMiddleware merges the answer', () => {
     state.branch.selectedBranch.branch_id = B;
     run({
       type: 'SWITCH_BRANCH_SUCCESS',
-      payload: { data: { token: 'member-b' } },
+      payload: { data: { data: { token: 'member-b' } } },
       meta: { branch: { branch_id: B } },
     });
     const forB = requests[1].meta;
@@ -252,7 +252,7 @@ describe('the studio texts through the app store', () => {
     expect(calls[0].authorization).toBe('member-a');
     expect(seen.indexOf('GET_DICTIONARY')).toBeLessThan(seen.indexOf(REHYDRATE));
     // the answer carries the studio it was asked for, so a later studio change can tell it apart
-    expect(answerMeta).toEqual({ branch_id: A });
+    expect(answerMeta).toMatchObject({ branch_id: A });
     expect(texts.locale.BOOK).toBe('Reserve');
   });
 });

@@ -14,7 +14,7 @@ const LANGUAGE = 'en';
 type DictionaryMeta = SuccessMeta & { branch_id?: string };
 
 type Payload = {
-  data?: { token?: string; branch?: { _id?: string } } & Record<string, unknown>;
+  data?: { token?: string; data?: { token?: string }; branch?: { _id?: string } } & Record<string, unknown>;
   user?: { token?: string; guestToken?: string; branch?: { _id?: string } & Record<string, unknown> };
 };
 
@@ -55,7 +55,8 @@ export const dictionaryMiddleware: ChainStep = ({ dispatch, getState }) => {
       }
       case SWITCH_BRANCH_SUCCESS.type: {
         const branchId = meta?.branch?.branch_id;
-        const token = payload?.data?.token;
+        // the switch answers {data: {token}}: the new token sits one level down
+        const token = payload?.data?.data?.token;
         if (branchId && token) requestTexts(dispatch, branchId, token);
         break;
       }
