@@ -46,10 +46,7 @@ export default defineConfig({
   // npm start: the API, images and card-entry page come from the sandbox, on the app's own origin
   server: {
     proxy: Object.fromEntries(
-      ['/2.0', '/2.1', '/images', '/payments', '/__sandbox'].map((path) => [
-        path,
-        { target: 'http://127.0.0.1:4010' },
-      ]),
+      ['/2.0', '/2.1', '/images', '/payments', '/__sandbox'].map((path) => [path, { target: 'http://127.0.0.1:4010' }]),
     ),
   },
 });

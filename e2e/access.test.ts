@@ -1,25 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
-
-const MEMBER = { email: 'maya.member@example.com', password: 'Lumen2026!' };
-const STAFF = { email: 'sam.staff@mesalumen.app', password: 'Lumen2026!' };
-
-async function openApp(journey: ReturnType<typeof useJourney>): Promise<Page> {
-  const page = await journey.open();
-  await page.waitForSelector('#splash', { state: 'detached' });
-  return page;
-}
-
-const onLogin = (page: Page) => page.getByLabel('YOUR EMAIL').waitFor({ timeout: 15000 });
-
-async function logIn(page: Page, { email, password }: { email: string; password: string }) {
-  await page.getByLabel('YOUR EMAIL').fill(email);
-  await page.getByLabel('Your password').fill(password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
-
-const container = (page: Page) => page.getByRole('tablist');
+import { container, logIn, MEMBER, onLogin, openApp, STAFF, storedRoot } from './app';
 
 const loginBodies = (page: Page) => {
   const bodies: Record<string, unknown>[] = [];
@@ -37,9 +19,7 @@ describe('a build made for Mesa Lumen', () => {
   it('opens on Login for Mesa Lumen, as a guest', async () => {
     const page = await openApp(journey);
     await onLogin(page);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''), { timeout: 15000 })
-      .toContain('Mesa Lumen');
+    await expect.poll(() => storedRoot(page), { timeout: 15000 }).toContain('Mesa Lumen');
     await expect(page.locator('img[src*="mesalumen/logo"]').count()).resolves.toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Forgot password' }).waitFor();
     await page.getByRole('button', { name: "Don't have an account? Register" }).waitFor();

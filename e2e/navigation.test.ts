@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
+import { logIn, MEMBER, onLogin, openApp } from './app';
 
-const MEMBER = { email: 'maya.member@example.com', password: 'Lumen2026!' };
-
-const onLogin = (page: Page) => page.getByLabel('YOUR EMAIL').waitFor({ timeout: 15000 });
 const cell = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const isSelected = (page: Page, name: string) => cell(page, name).getAttribute('aria-selected');
 
@@ -18,8 +16,7 @@ describe('navigation in the browser', () => {
   const journey = useJourney('configured');
 
   it('a first start lands on Login, and back there does not leave the app', async () => {
-    const page = await journey.open();
-    await page.waitForSelector('#splash', { state: 'detached' });
+    const page = await openApp(journey);
     await onLogin(page);
     const address = page.url();
 
@@ -31,12 +28,9 @@ describe('navigation in the browser', () => {
   });
 
   it('back on another tab leads to Home; back on Home leaves the app', async () => {
-    const page = await journey.open();
-    await page.waitForSelector('#splash', { state: 'detached' });
+    const page = await openApp(journey);
     await onLogin(page);
-    await page.getByLabel('YOUR EMAIL').fill(MEMBER.email);
-    await page.getByLabel('Your password').fill(MEMBER.password);
-    await page.getByRole('button', { name: 'Log in' }).click();
+    await logIn(page, MEMBER);
     await cell(page, 'Bookings').waitFor({ timeout: 15000 });
     const address = page.url();
 

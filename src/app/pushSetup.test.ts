@@ -73,7 +73,9 @@ describe('the timetable and bookings reload of a push notification', () => {
   it('shows the message only, for a notification without the reload action', () => {
     const { store, sent } = fakeStore({ memberId: 'm1' });
     handlePushNotification(store, { message: 'Hello' });
-    expect(sent).toEqual([{ type: 'SHOW_NOTIFICATIONS', payload: { text: 'Hello', display: 'Notification', duration: 0 } }]);
+    expect(sent).toEqual([
+      { type: 'SHOW_NOTIFICATIONS', payload: { text: 'Hello', display: 'Notification', duration: 0 } },
+    ]);
   });
 });
 

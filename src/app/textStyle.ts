@@ -19,7 +19,6 @@ export type TextRuleProps = {
   children?: unknown;
 };
 
-
 function isSingleRecord(style: unknown): style is TextStyle {
   return typeof style === 'object' && style !== null && !Array.isArray(style);
 }
@@ -40,7 +39,8 @@ export function applyTextStyleRule<P extends TextRuleProps>(props: P): P {
   if (letterSpacing !== undefined) {
     defaults.letterSpacing = letterSpacing;
     if (typeof children === 'string') children = applyLetterSpacing(children);
-    else if (Array.isArray(children)) children = children.map((c) => (typeof c === 'string' ? applyLetterSpacing(c) : c));
+    else if (Array.isArray(children))
+      children = children.map((c) => (typeof c === 'string' ? applyLetterSpacing(c) : c));
   }
   return { ...props, style: [base, defaults, own], children };
 }

@@ -48,7 +48,8 @@ beforeEach(() => {
   probe.reactions.clear();
 });
 
-const steps = (type: string) => probe.seen.filter((entry) => entry.endsWith(`:${type}`)).map((e) => Number(e.split(':')[0]));
+const steps = (type: string) =>
+  probe.seen.filter((entry) => entry.endsWith(`:${type}`)).map((e) => Number(e.split(':')[0]));
 
 describe('the chain', () => {
   it('passes a plain action through the steps in their order, then to the reducers', () => {
@@ -58,7 +59,7 @@ describe('the chain', () => {
     expect(reduced).toContain('PLAIN');
   });
 
-  it("reduces what a step dispatches before the action that caused it, the new one entering at the top", () => {
+  it('reduces what a step dispatches before the action that caused it, the new one entering at the top', () => {
     const { store, reduced } = newStore();
     probe.reactions.set('CAUSE', { step: 7, dispatch: { type: 'EFFECT' } });
     store.dispatch({ type: 'CAUSE' });
@@ -82,7 +83,9 @@ describe('the chain', () => {
     // the request type is reduced before the dispatch returns
     expect(reduced).toContain('PING');
     await done;
-    expect(probe.seen.filter((e) => e.endsWith(':request'))).toEqual(expect.arrayContaining(['1:request', '3:request']));
+    expect(probe.seen.filter((e) => e.endsWith(':request'))).toEqual(
+      expect.arrayContaining(['1:request', '3:request']),
+    );
     expect(steps('PING')).toEqual([5, 6, 7, 8, 9, 10]);
     expect(steps('PING_SUCCESS')).toEqual([5, 6, 7, 8, 9, 10]);
     expect(reduced.filter((t) => t.startsWith('PING'))).toEqual(['PING', 'PING_SUCCESS']);

@@ -91,7 +91,10 @@ describe('dictionaryMiddleware asks for the studio texts', () => {
       'a switch without a token',
       { type: 'SWITCH_BRANCH_SUCCESS', payload: { data: {} }, meta: { branch: { branch_id: B } } },
     ],
-    ['a switch without a target', { type: 'SWITCH_BRANCH_SUCCESS', payload: { data: { data: { token: 't' } } }, meta: {} }],
+    [
+      'a switch without a target',
+      { type: 'SWITCH_BRANCH_SUCCESS', payload: { data: { data: { token: 't' } } }, meta: {} },
+    ],
     ['a first start', { type: REHYDRATE, payload: undefined }],
     ['a failed fetch', { type: 'GET_DICTIONARY_ERROR', payload: { message: '500 - Server Error' }, error: true }],
   ])('not after %s', async (_case, action) => {
