@@ -1,30 +1,19 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { secretCipher } from '../platform/secureStore';
 import { createAppStore } from '../store';
 import { PERSIST_KEY, sealedStorage } from '../store/persist';
 import { initialState as branchInitial } from '../store/reducers/branch';
 import { initialState as userInitial } from '../store/reducers/user';
 import { member, studio, studioSummary } from '../test/fixtures';
-import { startTestServer, type TestServer } from '../test/httpServer';
+import { serveApi } from '../test/apiServer';
 import { memoryStorage } from '../test/memoryStorage';
 import { AppNavigator } from './AppNavigator';
-import { BuildConfig, buildSettings } from './buildConfig';
 
-let server: TestServer;
-const savedHost = buildSettings.apiHosts[BuildConfig.environment];
-
-beforeAll(async () => {
-  server = await startTestServer((req) =>
-    req.url.startsWith(`/2.0/branches/${studioSummary.branch_id}?`) ? { body: studio } : { body: { data: [] } },
-  );
-  buildSettings.apiHosts[BuildConfig.environment] = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiHosts[BuildConfig.environment] = savedHost;
-  await server.close();
-});
+const server = serveApi((req) =>
+  req.url.startsWith(`/2.0/branches/${studioSummary.branch_id}?`) ? { body: studio } : { body: { data: [] } },
+);
 
 describe('AppNavigator', () => {
   it('authenticates the restored studio with the restored token and draws the route it is sent to', async () => {

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { serveApi } from '../../test/apiServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { auth, getAnnouncements, login, logout, signup, switchBranch } from '../../api';
 import type { StoreAction } from '../../api/request';
 import { BuildConfig, buildSettings } from '../../app/buildConfig';
@@ -7,7 +8,7 @@ import type { FakeDialog } from '../../platform/dialog/fake';
 import type { NavigateAction, NavigatorState, ResetAction } from '../../platform/navigation';
 import { secretCipher } from '../../platform/secureStore';
 import { member, otherStudioSummary, staffMember, studio, studioSummary } from '../../test/fixtures';
-import { startTestServer, type RecordedRequest, type Reply, type TestServer } from '../../test/httpServer';
+import { type RecordedRequest, type Reply } from '../../test/httpServer';
 import { memoryStorage } from '../../test/memoryStorage';
 import { defaultDictionary } from '../../utils/texts';
 import { createAppStore, type AppStore } from '..';
@@ -22,9 +23,6 @@ const configured = BuildConfig.branchDetails;
 const GUEST = 'guest-token-1';
 const MEMBER = 'member-token-1';
 const STAFF = 'staff-token-1';
-
-let server: TestServer;
-const savedHost = buildSettings.apiHosts[BuildConfig.environment];
 
 type Route = (req: RecordedRequest) => Reply | 'drop' | 'hang' | undefined;
 let override: Route = () => undefined;
@@ -57,16 +55,8 @@ function platform(req: RecordedRequest): Reply | 'drop' | 'hang' {
   return { body: { data: [] } };
 }
 
-beforeAll(async () => {
-  server = await startTestServer(platform);
-  buildSettings.apiHosts[BuildConfig.environment] = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiHosts[BuildConfig.environment] = savedHost;
-  await server.close();
-});
+const server = serveApi(platform);
 afterEach(() => {
-  server.requests.length = 0;
   override = () => undefined;
   fakeDialog.clear();
   vi.restoreAllMocks();

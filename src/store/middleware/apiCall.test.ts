@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { BuildConfig, buildSettings } from '../../app/buildConfig';
 import { getUser, uploadImage, waiverForm } from '../../api';
 import { GET_USER, GET_USER_ERROR, GET_USER_SUCCESS } from '../../api/actionTypes';
 import type { RequestAction, StoreAction } from '../../api/request';
 import { createFakeDevice } from '../../platform/device/fake';
-import { startTestServer, type TestServer } from '../../test/httpServer';
+import { serveApi } from '../../test/apiServer';
 import { createApiCallMiddleware } from './apiCall';
 import { createRequestHeadersMiddleware } from './requestHeaders';
 
-let server: TestServer;
-const savedHost = buildSettings.apiHosts[BuildConfig.environment];
-
-beforeAll(async () => {
-  server = await startTestServer();
-  buildSettings.apiHosts[BuildConfig.environment] = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiHosts[BuildConfig.environment] = savedHost;
-  await server.close();
-});
-afterEach(() => {
-  server.requests.length = 0;
-});
+const server = serveApi();
 
 // Steps 3 and 4 with a recorder in place of the later steps and the reducers.
 function makeStore(timeoutMs?: number) {

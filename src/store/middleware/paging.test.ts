@@ -1,26 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BuildConfig, buildSettings } from '../../app/buildConfig';
+import { describe, expect, it } from 'vitest';
 import { addFilter, getEvents, getTimeslots } from '../../api';
 import type { StoreAction } from '../../api/request';
-import { startTestServer, type Reply, type TestServer } from '../../test/httpServer';
+import type { Reply } from '../../test/httpServer';
+import { serveApi } from '../../test/apiServer';
 import { memoryStorage } from '../../test/memoryStorage';
 import { otherTrainer, studioId, trainer } from '../../test/fixtures';
 import { createAppStore, type AppStore } from '..';
 
-let server: TestServer;
-const savedHost = buildSettings.apiHosts[BuildConfig.environment];
-
-beforeAll(async () => {
-  server = await startTestServer();
-  buildSettings.apiHosts[BuildConfig.environment] = server.url;
-});
-afterAll(async () => {
-  buildSettings.apiHosts[BuildConfig.environment] = savedHost;
-  await server.close();
-});
-afterEach(() => {
-  server.requests.length = 0;
-});
+const server = serveApi();
 
 const queryOf = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams);
 
