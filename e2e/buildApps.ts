@@ -4,9 +4,11 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 // The two builds the journeys run against: this studio's build, and one without a configured studio.
+// E2E_DIST gives runs that overlap on one machine folders of their own.
+const out = process.env.E2E_DIST || 'dist-e2e';
 export const BUILDS = {
-  configured: 'dist-e2e/configured',
-  unconfigured: 'dist-e2e/unconfigured',
+  configured: `${out}/configured`,
+  unconfigured: `${out}/unconfigured`,
 } as const;
 
 // The builds read their settings from the .env files alone: the test runner's own VITE_* values stay out.

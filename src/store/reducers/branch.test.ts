@@ -80,6 +80,12 @@ describe('branch slice transitions', () => {
       plain(T.SET_BRANCH, otherStudioSummary),
       { ...chosen, selectedBranch: otherStudioSummary, announcements: [] },
     ],
+    [
+      'SET_BRANCH keeps nothing of the previous studio, not even its colours',
+      chosen,
+      plain(T.SET_BRANCH, { branch_id: 'b2', branch_name: 'Harbour' }),
+      { ...chosen, selectedBranch: { branch_id: 'b2', branch_name: 'Harbour' } },
+    ],
     ['GET_DICTIONARY marks texts loading', chosen, plain(T.GET_DICTIONARY), { ...chosen, loadingDictionary: true }],
     [
       'GET_DICTIONARY_SUCCESS',

@@ -20,6 +20,12 @@ describe('credits slice transitions', () => {
       success(T.GET_CREDITS_SUCCESS, emptyPacks),
       { ...held, credits: emptyPacks },
     ],
+    [
+      'GET_CREDITS_SUCCESS takes the body as it is, not merged with the last one',
+      busy,
+      success(T.GET_CREDITS_SUCCESS, { data: [] }),
+      { ...held, credits: { data: [] } },
+    ],
     ['GET_CREDITS_ERROR keeps the packs', busy, failure(T.GET_CREDITS_ERROR), { ...held, error: true }],
     ['GET_CREDIT_PLANS marks loading', held, plain(T.GET_CREDIT_PLANS), busy],
     [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../../api/actionTypes';
+import type { PriceQuote } from '../../api/records';
 import type { StoreAction } from '../../api/request';
 import { deepFreeze } from '../../test/deepFreeze';
 import { creditQuote, failure, moneyQuote, morningFlow, noAnswer, plain, success } from '../../test/fixtures';
@@ -26,6 +27,12 @@ describe('eventDetails slice transitions', () => {
       shown,
       success(T.GET_EVENT_PRICE_SUCCESS, { data: creditQuote }),
       { ...shown, price: creditQuote },
+    ],
+    [
+      'GET_EVENT_PRICE_SUCCESS with a partial quote keeps nothing of the previous one',
+      shown,
+      success(T.GET_EVENT_PRICE_SUCCESS, { data: { credits: 2 } }),
+      { ...shown, price: { credits: 2 } as PriceQuote },
     ],
     [
       'GET_EVENT_PRICE_ERROR puts the initial quote back',

@@ -45,6 +45,12 @@ describe('events slice transitions', () => {
       { ...initialState, classEvents: [morningFlow, fullSpin] },
     ],
     [
+      'GET_MORE_EVENTS_SUCCESS leaves the loading of a studio switch',
+      { ...initialState, classEvents: [morningFlow], progress: 0, isLoading: true },
+      success(T.GET_MORE_EVENTS_SUCCESS, { data: [fullSpin], has_more: true }, { ...query, page: 2 }),
+      { ...initialState, classEvents: [morningFlow, fullSpin], progress: 0, isLoading: true },
+    ],
+    [
       'GET_MORE_EVENTS_ERROR completes and keeps the pages',
       { ...loaded, progress: 0 },
       failure(T.GET_MORE_EVENTS_ERROR),

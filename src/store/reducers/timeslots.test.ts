@@ -53,6 +53,12 @@ describe('timeslots slice transitions', () => {
       { ...paging, facilityEvents: [facilitySlot, secondSlot] },
     ],
     [
+      'a next page leaves the loading flag of a first page on its way',
+      { ...paging, isLoading: true },
+      success(T.GET_MORE_TIMESLOTS_TRAINERS_SUCCESS, { data: [secondSlot], has_more: false }, { ...query, page: 2 }),
+      { ...loaded, isLoading: true, trainerEvents: [trainerSlot, secondSlot] },
+    ],
+    [
       'GET_TIMESLOTS_FACILITIES_ERROR keeps the slots',
       { ...paging, isLoading: true },
       failure(T.GET_TIMESLOTS_FACILITIES_ERROR),
