@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
-import { logIn, MEMBER, onLogin, openApp } from './app';
+import { container, logIn, MEMBER, onLogin, openApp } from './app';
 
 const cell = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const isSelected = (page: Page, name: string) => cell(page, name).getAttribute('aria-selected');
@@ -25,6 +25,21 @@ describe('navigation in the browser', () => {
     await onLogin(page);
     // route parameters never reach the address bar or the history entries
     expect(await page.evaluate(() => JSON.stringify(window.history.state))).not.toMatch(/login|token|password/i);
+  });
+
+  it('back on Home with Login below Container goes back to Login, inside the app', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    const address = page.url();
+
+    // the guest link opens Container above Login
+    await page.getByRole('button', { name: "I'll do this later" }).click();
+    await expect.poll(() => isSelected(page, 'Timetable'), { timeout: 10000 }).toBe('true');
+
+    await pressBack(page);
+    expect(page.url()).toBe(address);
+    await onLogin(page);
+    await expect.poll(() => container(page).count()).toBe(0);
   });
 
   it('back on another tab leads to Home; back on Home leaves the app', async () => {

@@ -92,5 +92,15 @@ it('draws every widget with its fonts and glyphs on the widget page', async () =
   expect(glyphStyle).toEqual(['icomoon', '33px']);
 
   await page.screenshot({ path: `${ARTIFACTS}/widget-gallery.png` });
+
+  // inside DismissKeyboard a tap in the field keeps it for typing; a tap beside it closes the keyboard
+  const field = page.getByRole('textbox');
+  const focused = () => field.evaluate((node) => node === document.activeElement);
+  await field.click();
+  await page.keyboard.type('ana@example.com');
+  expect([await field.inputValue(), await focused()]).toEqual(['ana@example.com', true]);
+  const box = await field.boundingBox();
+  await page.mouse.click((box?.x ?? 0) + 4, (box?.y ?? 0) + (box?.height ?? 0) + 6);
+  expect(await focused()).toBe(false);
   expect(errors).toEqual([]);
 });

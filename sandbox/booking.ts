@@ -49,7 +49,8 @@ export function occupancy(world: World, modelId: string, scheduleId?: string) {
   const booked = list.filter((b) => b.status === 'BOOKED').reduce((n, b) => n + 1 + b.guest_bookings, 0);
   const waitingList = list
     .filter((b) => b.status === 'WAITING')
-    .sort((a, b) => a.created - b.created || (a._id < b._id ? -1 : 1));
+    // a stable sort: joins within one second keep the order in which they were made
+    .sort((a, b) => a.created - b.created);
   return { booked, waiting: waitingList.length, waitingList };
 }
 
@@ -168,8 +169,9 @@ export function book(world: World, member: MemberRecord, b: Bookable, req: BookR
   const features = bookingFeatures(world, branchId);
   const word = kindWord(b);
   if (!member.branches.includes(branchId)) return { refused: 'You are not a member of this studio' };
-  if (memberBooking(world, member._id, b.record._id, runKey(b)))
-    return { refused: `You have already booked this ${word}` };
+  const existing = memberBooking(world, member._id, b.record._id, runKey(b));
+  if (existing?.status === 'WAITING') return takeFreedPlace(world, member, b, existing, req.payAtStudio);
+  if (existing) return { refused: `You have already booked this ${word}` };
   if (b.model === 'course') {
     if (b.run.start_date <= now) return { refused: 'This course has already started' };
     if (b.run.open_booking_time > now) return { refused: 'Booking for this course is not open yet' };
@@ -211,6 +213,25 @@ export function book(world: World, member: MemberRecord, b: Bookable, req: BookR
   member.PAYGPAYMENT = true;
   world.bookings.push(booking);
   return booking;
+}
+
+// A member on the waiting list books again while a place is free (no auto-booking, or the first in line
+// did not fit): the waiting booking becomes a place.
+function takeFreedPlace(
+  world: World,
+  member: MemberRecord,
+  b: Bookable,
+  waiting: BookingRecord,
+  payAtStudio: boolean,
+): BookingRecord | Refusal {
+  const { booked } = occupancy(world, b.record._id, runKey(b));
+  if (booked + 1 + waiting.guest_bookings > sizeOf(b))
+    return { refused: `You are already on the waiting list of this ${kindWord(b)}` };
+  const paid = pay(world, member, b, waiting.guest_bookings, payAtStudio || (waiting.pay_at_studio ?? false), waiting._id);
+  if ('refused' in paid) return paid;
+  waiting.paid = paid;
+  waiting.status = 'BOOKED';
+  return waiting;
 }
 
 export function findBookable(world: World, model: string, id: string, scheduleId?: string): Bookable | undefined {

@@ -135,10 +135,14 @@ export function registerPurchases(app: FastifyInstance, { world }: Ctx) {
       start_date: now,
       expiry_date: plan._subscription_plan_id ? 0 : now + length,
       next_payment: plan._subscription_plan_id ? now + length : 0,
-      starts_on: now,
       action: '',
       subscription: plan._subscription_plan_id
-        ? { credits: 0, auto_renewal: true, _subscription_plan_id: plan._subscription_plan_id, end_date: 0 }
+        ? {
+            credits: plan.credits,
+            auto_renewal: true,
+            _subscription_plan_id: plan._subscription_plan_id,
+            end_date: 0,
+          }
         : null,
     };
     return { success: true, data: member.membership, user: memberView(member), charge: charge ?? null };

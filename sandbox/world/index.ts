@@ -183,9 +183,8 @@ function seedStates(world: World, m: Record<string, MemberRecord>, today: Day, n
       start_date: now - 50 * DAY,
       expiry_date: 0,
       next_payment: now + 10 * DAY,
-      starts_on: now - 50 * DAY,
       action: '',
-      subscription: { credits: 0, auto_renewal: true, _subscription_plan_id: 'sub_unl_month', end_date: 0 },
+      subscription: { credits: [], auto_renewal: true, _subscription_plan_id: 'sub_unl_month', end_date: 0 },
     };
     charge(m.maya, 50, 129, 'subscription_create', 'Unlimited', {}, unlimited._id);
     charge(m.maya, 20, 129, 'subscription_payment', 'Unlimited', {}, unlimited._id);

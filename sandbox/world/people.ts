@@ -76,7 +76,6 @@ export const paygMembership = (): CurrentMembership => ({
   start_date: 0,
   expiry_date: 0,
   next_payment: 0,
-  starts_on: 0,
   action: '',
   subscription: null,
 });

@@ -116,9 +116,10 @@ export type CurrentMembership = {
   start_date: number;
   expiry_date: number;
   next_payment: number;
-  starts_on: number;
+  // only "FIRST_BOOKING_DATE", for a membership that starts with the first booking
+  starts_on?: 'FIRST_BOOKING_DATE';
   action: string;
-  subscription: { credits: number; auto_renewal: boolean; _subscription_plan_id: string; end_date: number } | null;
+  subscription: { credits: PlanCredit[]; auto_renewal: boolean; _subscription_plan_id: string; end_date: number } | null;
 };
 
 export type MemberRecord = {

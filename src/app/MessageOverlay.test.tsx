@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideMessage, showMessage, showNotification } from '../api';
 import { SLIDE_DURATION_MS } from '../components/SlideInDialog';
 import { createFakeTracker } from '../platform/analytics/fake';
-import { createAppStore } from '../store';
+import { createAppStore } from '../store/createAppStore';
 import { setTracker } from '../utils/analytics';
-import { colors } from '../utils/theme';
+import { asyncColors, colors } from '../utils/theme';
 import { locale } from '../utils/texts';
 import { BANNER_MS, MessageOverlay, MessageOverlayView, type OverlayInput } from './MessageOverlay';
 
@@ -109,6 +109,43 @@ describe('the notification banner', () => {
     advance(BANNER_MS + SLIDE_DURATION_MS + 50);
     expect(store.getState().notifications.notificationMessage.visible).toBe(false);
   });
+
+  it('does not bring back a closed alert when a notification arrives while it slides out', () => {
+    const { store, dispatch } = renderWithStore();
+    dispatch(showMessage({ text: 'Card declined', display: 'ERROR', duration: 0 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    advance(SLIDE_DURATION_MS / 2);
+    dispatch(showNotification(notice('Your class starts soon')));
+    advance(SLIDE_DURATION_MS);
+    expect(store.getState().alert.visible).toBe(false);
+    expect(screen.queryByText('Card declined')).toBeNull();
+    expect(screen.getByText('Your class starts soon')).toBeTruthy();
+  });
+
+  it('hides a notification whose banner timed out even when an alert comes while it slides out', () => {
+    const { store, dispatch } = renderWithStore();
+    dispatch(showNotification(notice('Waitlist moved')));
+    advance(BANNER_MS + SLIDE_DURATION_MS / 2);
+    dispatch(showMessage({ text: 'Saved', display: locale.SUCCESS, duration: 0 }));
+    advance(SLIDE_DURATION_MS);
+    expect(store.getState().notifications.notificationMessage.visible).toBe(false);
+    expect(screen.getByText('Saved')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    advance(SLIDE_DURATION_MS + 50);
+    expect(screen.queryByText('Waitlist moved')).toBeNull();
+  });
+
+  it('shows a second alert that replaces the one sliding out', () => {
+    const { store, dispatch } = renderWithStore();
+    dispatch(showMessage({ text: 'First', display: 'ERROR', duration: 0 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    advance(SLIDE_DURATION_MS / 2);
+    dispatch(showMessage({ text: 'Second', display: 'ERROR', duration: 0 }));
+    advance(SLIDE_DURATION_MS * 2);
+    expect(store.getState().alert.text).toBe('Second');
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
 });
 
 describe('MessageOverlayView', () => {
@@ -149,6 +186,40 @@ describe('MessageOverlayView', () => {
     const probe = document.createElement('span');
     probe.style.color = expected();
     expect(getComputedStyle(title).color).toBe(probe.style.color);
+  });
+
+  // accent, background, text -> fill, text colour
+  it.each([
+    ['an accent that reads on white fills', ['#d81b60', '#fdfdfd', '#13191f'], ['#d81b60', '#13191f']],
+    [
+      'pale accent and background: near-black, the accent on it',
+      ['#f5f5f5', '#fafafa', '#13191f'],
+      ['#111111', '#f5f5f5'],
+    ],
+    [
+      'pale accent and background: near-black, a pale text on it',
+      ['#f5f5f5', '#fafafa', '#ffe0f0'],
+      ['#111111', '#ffe0f0'],
+    ],
+  ])('banner colours: %s', (_, [accent, background, text], [fill, ink]) => {
+    const saved = { ...asyncColors };
+    Object.assign(asyncColors, { accent, background, text });
+    try {
+      render(
+        <MessageOverlayView
+          alert={rest}
+          notificationMessage={{ type: 'notification', visible: true, text: 'Class moved', display: 'Notification' }}
+          {...handlers()}
+        />,
+      );
+      const probe = document.createElement('span');
+      probe.style.color = fill;
+      expect(getComputedStyle(screen.getByRole('alert')).backgroundColor).toBe(probe.style.color);
+      probe.style.color = ink;
+      expect(getComputedStyle(screen.getByText('Class moved')).color).toBe(probe.style.color);
+    } finally {
+      Object.assign(asyncColors, saved);
+    }
   });
 
   it('draws an error body that is not a text as empty instead of crashing', () => {

@@ -39,6 +39,9 @@ export function MessageOverlayView({
 }: MessageOverlayViewProps) {
   const [shown, setShown] = useState<Shown>({ type: 'alert', visible: false, text: '', display: 'INFO' });
   const [open, setOpen] = useState(false);
+  // The inputs as they were at a dismissal (tap or timer), until the dialog has slid out.
+  const closing = useRef<{ alert: OverlayInput; notificationMessage: OverlayInput | undefined } | null>(null);
+  const [settled, setSettled] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inputs = useRef({ alert, notificationMessage });
   inputs.current = { alert, notificationMessage };
@@ -50,12 +53,16 @@ export function MessageOverlayView({
 
   const dismiss = useCallback(() => {
     cancelTimer();
+    closing.current = inputs.current;
     setOpen(false);
   }, []);
 
   // The alert wins: a notification waits, still visible in its slice, until the alert has been closed. Every
   // change of the inputs while the banner is up gives it a fresh five seconds.
   useEffect(() => {
+    // While a dismissed dialog slides out its slice is still visible: showing now would bring back what was just
+    // closed. The inputs are read again once the dismissal has been reported.
+    if (closing.current !== null) return;
     if (alert.visible) {
       cancelTimer();
       setShown({ visible: true, text: alert.text, display: alert.display ?? '', type: alert.type ?? 'INFO' });
@@ -74,17 +81,24 @@ export function MessageOverlayView({
       setShown((s) => ({ ...s, visible: false }));
       setOpen(false);
     }
-  }, [alert, notificationMessage, dismiss]);
+  }, [alert, notificationMessage, dismiss, settled]);
 
   useEffect(() => cancelTimer, []);
 
-  // Hides the slice the dialog showed, unless something else has hidden it meanwhile.
+  // Hides the slice the dialog showed, unless something else has hidden or replaced it meanwhile.
   const onDismissed = () => {
+    const dismissed = closing.current;
+    closing.current = null;
+    if (dismissed === null) return;
+    const now = inputs.current;
     if (shown.type === 'notification') {
-      if (inputs.current.notificationMessage?.visible) onHideNotification();
-    } else if (inputs.current.alert.visible) {
+      if (now.notificationMessage?.visible && now.notificationMessage === dismissed.notificationMessage) {
+        onHideNotification();
+      }
+    } else if (now.alert.visible && now.alert === dismissed.alert) {
       onHideMessage();
     }
+    setSettled((n) => n + 1);
   };
 
   const isBanner = shown.type === 'notification';

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { Text } from 'react-native';
+import { I18nManager, Text, TextInput } from 'react-native';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installGlobalTextStyle } from '../app/textStyle';
 import { asyncColors, setColors } from '../utils/theme';
 import { BackButton, type BackButtonProps } from './BackButton';
 import { DescriptionText } from './DescriptionText';
+import { DismissKeyboard } from './DismissKeyboard';
 import { HeaderBar } from './HeaderBar';
 import { IconText } from './IconText';
 import { Loader } from './Loader';
@@ -28,6 +29,19 @@ describe('BackButton', () => {
   ] as const)('%s, whatever colour the caller passes', (_, props, glyph, fontSize, color) => {
     render(<BackButton {...(props as BackButtonProps)} color="#ff0000" />);
     expect(css(screen.getByText(mciChar(glyph)))).toMatchObject({ fontSize, color });
+  });
+
+  it.each([
+    ['left-to-right', false, 'none'],
+    ['right-to-left', true, 'scaleX(-1)'],
+  ])('draws its glyph for a %s layout', (_, isRTL, transform) => {
+    const spy = vi.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...I18nManager.getConstants(), isRTL });
+    try {
+      render(<BackButton />);
+      expect(css(screen.getByText(mciChar('chevron-left'))).transform).toBe(transform);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('calls onBack on tap', () => {
@@ -98,6 +112,24 @@ describe('texts', () => {
       </IconText>,
     );
     expect(css(screen.getByText(mciChar('map-marker'))).fontSize).toBe('15px');
+  });
+});
+
+describe('DismissKeyboard', () => {
+  it.each([
+    ['a tap in the field keeps the keyboard open', 'field', true],
+    ['a tap beside the field closes it', 'beside', false],
+  ])('%s', (_, where, focused) => {
+    render(
+      <DismissKeyboard>
+        <TextInput accessibilityLabel="Email" />
+        <Text>beside</Text>
+      </DismissKeyboard>,
+    );
+    const field = screen.getByLabelText('Email');
+    field.focus();
+    fireEvent.click(where === 'field' ? field : screen.getByText('beside'));
+    expect(document.activeElement === field).toBe(focused);
   });
 });
 

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GET_BRANCH_SUCCESS, GET_CREDIT_PLANS_SUCCESS } from '../api/actionTypes';
 import type { Branch, MobileSettings } from '../api/records';
 import { navigate, resetTo } from '../platform/navigation';
 import type { Navigation, NavigationAction, NavigatorState, NavRoute } from '../platform/navigation';
 import { studio } from '../test/fixtures';
+import { rootReducer } from '../store/reducers';
 import { ContainerTabs } from './ContainerTabs';
-import { MainTabBarView, TAB_LOCK_MS } from './MainTabBar';
+import { MainTabBar, MainTabBarView, TAB_LOCK_MS } from './MainTabBar';
 
 const noKinds: MobileSettings = {
   displayClassesOnSchedule: false,
@@ -31,6 +35,14 @@ function tabsAfter(...actions: NavigationAction[]): NavigatorState & NavRoute {
 
 type Drawn = { dispatched: NavigationAction[] };
 
+function fakeNavigation(tabs: NavigatorState & NavRoute, dispatched: NavigationAction[]): Navigation {
+  return {
+    state: tabs,
+    dispatch: (action: NavigationAction) => dispatched.push(action),
+    navigate: (routeName: string, params?: Record<string, unknown>) => dispatched.push(navigate(routeName, params)),
+  } as unknown as Navigation;
+}
+
 function draw(options: {
   tabs?: NavigatorState & NavRoute;
   branch?: Branch;
@@ -38,14 +50,9 @@ function draw(options: {
   isCredits?: boolean;
 }): Drawn {
   const dispatched: NavigationAction[] = [];
-  const navigation = {
-    state: options.tabs ?? tabsAfter(),
-    dispatch: (action: NavigationAction) => dispatched.push(action),
-    navigate: (routeName: string, params?: Record<string, unknown>) => dispatched.push(navigate(routeName, params)),
-  } as unknown as Navigation;
   render(
     <MainTabBarView
-      navigation={navigation}
+      navigation={fakeNavigation(options.tabs ?? tabsAfter(), dispatched)}
       isCredits={options.isCredits}
       branch={options.branch ?? branchWith(undefined)}
       plans={options.plans ?? []}
@@ -185,6 +192,15 @@ describe('highlight', () => {
     draw(options);
     expect(highlighted()).toEqual(expected);
   });
+
+  it('draws the highlighted glyph in the readable accent, the others in #111, both at 60 %', () => {
+    draw({ branch: twoKinds, tabs: tabsAfter(navigate('MyBookings')) });
+    const glyphColour = (label: string) =>
+      (screen.getByRole('tab', { name: label }).querySelector('[aria-hidden]') as HTMLElement).style.color;
+    // the built-in accent "#000" reads on white as it is
+    expect(glyphColour('Bookings')).toBe('rgba(0, 0, 0, 0.6)');
+    expect(glyphColour('Timetable')).toBe('rgba(17, 17, 17, 0.6)');
+  });
 });
 
 describe('tap lock', () => {
@@ -227,5 +243,32 @@ describe('drawn with isCredits', () => {
     const { dispatched } = draw({ isCredits: true, branch, tabs: tabsAfter(navigate('MyBookingsNoWaitlist')) });
     tap(cell);
     expect(dispatched).toEqual([expected]);
+  });
+});
+
+describe('connected to the store', () => {
+  it('redraws its cells as the credit plans and the studio record arrive', () => {
+    const store = createStore(rootReducer);
+    const dispatched: NavigationAction[] = [];
+    render(
+      <Provider store={store}>
+        <MainTabBar navigation={fakeNavigation(tabsAfter(navigate('Store')), dispatched)} />
+      </Provider>,
+    );
+    // credit plans not loaded yet
+    tap('Memberships');
+    expect(cells()).toEqual(['Timetable', 'Bookings', 'Memberships']);
+
+    act(() => {
+      store.dispatch({ type: GET_CREDIT_PLANS_SUCCESS.type, payload: { data: { data: [{ _id: 'offer' }] } } });
+      store.dispatch({
+        type: GET_BRANCH_SUCCESS.type,
+        payload: { data: branchWith({ ...noKinds, displayStoreTab: true }) },
+      });
+      vi.advanceTimersByTime(TAB_LOCK_MS);
+    });
+    expect(cells()).toEqual(['Timetable', 'Bookings', 'Memberships', 'Store']);
+    tap('Memberships');
+    expect(dispatched).toEqual([toTab('MembershipList'), toTab('BuyMembership')]);
   });
 });

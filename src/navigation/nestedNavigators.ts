@@ -3,12 +3,17 @@ import { screens } from './screens';
 
 const noHeader = { header: null };
 
-// The timetable's stack inside the `Home` tab; its screens draw their own header bars.
+// The timetable's stack inside the `Home` tab; its screens draw their own header bars. The schedules' own
+// `type` is their default, under whatever the opener passes.
 export const HomeStack = createStackNavigator(
   {
     Landing: { screen: screens.LandingScreen, navigationOptions: noHeader },
-    Schedule: { screen: screens.ScheduleScreen, navigationOptions: noHeader },
-    CourseSchedule: { screen: screens.CourseScheduleScreen, navigationOptions: noHeader },
+    Schedule: { screen: screens.ScheduleScreen, navigationOptions: noHeader, params: { type: 'classes' } },
+    CourseSchedule: {
+      screen: screens.CourseScheduleScreen,
+      navigationOptions: noHeader,
+      params: { type: 'courses' },
+    },
   },
   { initialRouteName: 'Landing', navigationOptions: noHeader },
 );

@@ -41,6 +41,28 @@ describe('days and times in a zone', () => {
     expect(getHourAndMinute(at('2026-03-09T17:00:00Z'), LA, 'H:mm')).toBe('10:00');
   });
 
+  describe('on a device in London, whose clocks go forward at 01:00 on 29 March 2026', () => {
+    const deviceZone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = 'Europe/London';
+    });
+    afterEach(() => {
+      process.env.TZ = deviceZone;
+      if (deviceZone === undefined) delete process.env.TZ;
+    });
+
+    it.each([
+      // 01:30 on the device would not exist that night; the studio's clock is what counts
+      ['Los Angeles', '2026-03-29T08:30:00Z', LA, '01:30 Sunday 29th March'],
+      ['Tokyo', '2026-03-28T16:45:00Z', 'Asia/Tokyo', '01:45 Sunday 29th March'],
+      ['London itself', '2026-03-29T01:30:00Z', 'Europe/London', '02:30 Sunday 29th March'],
+      ['Los Angeles, the hour its own clocks go back', '2026-11-01T09:30:00Z', LA, '01:30 Sunday 1st November'],
+    ])('a time in %s is written in the studio zone', (_studio, iso, zone, expected) => {
+      expect(getHourAndMinute(at(iso), zone, 'HH:mm dddd Do MMMM')).toBe(expected);
+      expect(formatDay(at(iso), 'HH:mm dddd Do MMMM', zone)).toBe(expected);
+    });
+  });
+
   it('compares the clock strictly', () => {
     const now = NOW / 1000;
     expect([isFuture(now), isOld(now)]).toEqual([false, false]);
@@ -86,6 +108,25 @@ describe('sortByDays', () => {
 
   it('marks a booking 52 weeks ahead as this week when the week numbers match', () => {
     const [group] = sortByDays([booking('far', '2027-03-02T17:00:00Z')], 'BOOKED', LA);
+    expect(group.thisWeek).toBe(true);
+  });
+
+  // Now: Monday 8 June 2026, 05:00 in Los Angeles (summer time); that week runs Sunday 7 to Saturday 13.
+  it.each([
+    ['Saturday 23:30, the end of this week', '2026-06-14T06:30:00Z', true],
+    ['Sunday 00:30, the first hour of next week', '2026-06-14T07:30:00Z', false],
+    ['Sunday 01:30 of next week', '2026-06-14T08:30:00Z', false],
+    ['Thursday 31 December, in the week that holds 1 January', '2026-12-31T20:00:00Z', false],
+  ])('thisWeek in summer time: %s (%s) gives %s', (_case, iso, expected) => {
+    vi.setSystemTime(Date.UTC(2026, 5, 8, 12, 0, 0));
+    const [group] = sortByDays([booking('b', iso)], 'BOOKED', LA);
+    expect(group.thisWeek).toBe(expected);
+  });
+
+  it('numbers the last days of December as week 1 of the next year', () => {
+    // Monday 28 December 2026 and Friday 1 January 2027 share a week, the week of 1 January.
+    vi.setSystemTime(Date.UTC(2026, 11, 28, 20, 0, 0));
+    const [group] = sortByDays([booking('b', '2027-01-01T20:00:00Z')], 'BOOKED', LA);
     expect(group.thisWeek).toBe(true);
   });
 

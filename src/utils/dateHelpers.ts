@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
@@ -11,7 +11,42 @@ dayjs.extend(advancedFormat);
 dayjs.extend(weekOfYear);
 
 // Times are unix seconds; zones are IANA names.
-const inZone = (time: number, zone: string) => dayjs.unix(time).tz(zone);
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(zone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(zone, format);
+  }
+  return format;
+}
+
+// The zone's offset from UTC at an instant, in milliseconds.
+function zoneOffsetMs(ms: number, zone: string): number {
+  const parts: Record<string, number> = {};
+  for (const { type, value } of zoneFormat(zone).formatToParts(ms)) parts[type] = Number(value);
+  const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+  return wall - (ms - (((ms % 1000) + 1000) % 1000));
+}
+
+// The instant's wall-clock time in the zone, held as a UTC date: the date library's zone conversion goes
+// through the device's local time and moves a time that falls in the device's own daylight-saving gap
+// by an hour. Offset tokens (Z) therefore read +00:00; no caller shows them.
+const inZone = (time: number, zone: string): Dayjs => {
+  const ms = time * 1000;
+  return dayjs.utc(ms + zoneOffsetMs(ms, zone));
+};
 
 export const isFuture = (time: number): boolean => time * 1000 > Date.now();
 
@@ -50,6 +85,21 @@ export type BookingDayGroup<B extends DayBooking = DayBooking> = {
 };
 
 const UPCOMING_DAY_LIMIT = 50;
+const DAY_MS = 86_400_000;
+
+// "ww": the week of the year in two digits, weeks from Sunday, week 1 the week that holds 1 January.
+// Worked out on the calendar date in the zone: the date library's own count puts the first hour of a
+// Sunday in summer time into the week before.
+function weekNumber(day: Dayjs): string {
+  const year = day.year();
+  const weekStart = Date.UTC(year, day.month(), day.date()) - day.day() * DAY_MS;
+  const firstWeekStart = Date.UTC(year, 0, 1) - new Date(Date.UTC(year, 0, 1)).getUTCDay() * DAY_MS;
+  const week =
+    weekStart + 6 * DAY_MS >= Date.UTC(year + 1, 0, 1)
+      ? 1
+      : Math.floor((weekStart - firstWeekStart) / (7 * DAY_MS)) + 1;
+  return String(week).padStart(2, '0');
+}
 
 // Groups the member's bookings by day in the studio's zone. Bookings arrive newest first, so the upcoming
 // groups are reversed to come out soonest first; the past ones keep their order.
@@ -61,7 +111,7 @@ export function sortByDays<B extends DayBooking>(
 ): BookingDayGroup<B>[] {
   if (!bookings || bookings.length === 0) return [];
   const now = Date.now();
-  const thisWeek = dayjs(now).tz(zone).format('ww');
+  const thisWeek = weekNumber(inZone(now / 1000, zone));
   const kept = bookings.filter((booking) => {
     if (booking.model === 'courses') return false;
     const start = booking.time_start * 1000;
@@ -80,7 +130,7 @@ export function sortByDays<B extends DayBooking>(
         key,
         day: day.format('dddd, '),
         date: day.format('Do MMMM'),
-        thisWeek: day.format('ww') === thisWeek,
+        thisWeek: weekNumber(day) === thisWeek,
         classes: [booking],
       });
     }

@@ -39,6 +39,10 @@ describe('formatPrice', () => {
     ['12,50', 12],
     ['', 'NaN'],
     [12.125, '12.13'],
+    [2.675, '2.68'],
+    ['€1.005', '1.01'],
+    [0.1 + 0.2, '0.30'],
+    [1e-7, '0.00'],
     [undefined, undefined],
   ])('%o gives %o', (input, expected) => {
     expect(formatPrice(input)).toBe(expected);

@@ -25,7 +25,14 @@ export function formatPrice(price: number | string | null | undefined): number |
   } else {
     value = price;
   }
-  return Number.isInteger(value) ? value : value.toFixed(2);
+  return Number.isInteger(value) ? value : twoDecimals(value);
+}
+
+// Rounded on the decimal digits as written, so that a half such as 2.675 goes up: its binary value lies
+// just below the half, and a plain toFixed would round it down.
+function twoDecimals(value: number): string {
+  const cents = Number(`${value}e2`);
+  return Number.isFinite(cents) ? (Math.round(cents) / 100).toFixed(2) : value.toFixed(2);
 }
 
 // Applies each placeholder pattern in turn to the result of the one before; every occurrence is replaced.

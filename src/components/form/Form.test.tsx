@@ -1,6 +1,8 @@
 import { act, createRef } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { setColors } from '../../utils/theme';
+import { css, mciChar } from '../testUtils';
 import { Form } from './Form';
 import type { FormFieldDescriptor, FormHandle } from './types';
 
@@ -69,13 +71,32 @@ describe('Form', () => {
     type('Your password', text);
     expect(input('Your password').getAttribute('aria-invalid')).toBe(String(inError));
     expect(screen.queryByText('Required field') !== null).toBe(inError);
+    // the valid secret gets the tick; the login e-mail never does
+    expect(screen.queryAllByText(mciChar('check'))).toHaveLength(inError ? 0 : 1);
   });
 
   it('shows a name error without a text', () => {
-    renderForm([{ name: 'first_name', label: 'First name' }]);
+    const { container } = renderForm([{ name: 'first_name', label: 'First name' }]);
     type('First name', 'Ana.');
     fireEvent.blur(input('First name'));
     expect(input('First name').getAttribute('aria-invalid')).toBe('true');
+    expect(container.textContent).toBe(`FIRST NAME${mciChar('alert-circle-outline')}`);
+  });
+
+  it('draws the edit pencil of every kind in the studio accent, even one that reads badly on white', () => {
+    setColors({ accent: '#ffeb3b' });
+    try {
+      renderForm([
+        { name: 'first_name', label: 'First name', showEditIcon: true },
+        { name: 'birth', label: 'Birth', type: 'date', showEditIcon: true },
+        { name: 'news', label: 'News', type: 'boolean', showEditIcon: true },
+      ]);
+      const pencils = screen.getAllByText(mciChar('pencil'));
+      expect(pencils).toHaveLength(3);
+      for (const pencil of pencils) expect(css(pencil).color).toBe('rgb(255, 235, 59)');
+    } finally {
+      setColors({});
+    }
   });
 
   it('keeps the typed secret across SHOW and HIDE', () => {

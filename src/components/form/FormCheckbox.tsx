@@ -38,7 +38,7 @@ export const FormCheckbox = forwardRef<FieldHandle, FormCheckboxProps>(function 
     onChange?.();
   };
 
-  const { accent } = fieldColors();
+  const { accent, studioAccent } = fieldColors();
 
   return (
     <View style={styles.field}>
@@ -63,7 +63,7 @@ export const FormCheckbox = forwardRef<FieldHandle, FormCheckboxProps>(function 
       </Pressable>
       {showEditIcon ? (
         <View style={styles.editIcon} pointerEvents="none" aria-hidden>
-          <Icon name="pencil" size={16} color={accent} />
+          <Icon name="pencil" size={16} color={studioAccent} />
         </View>
       ) : null}
     </View>

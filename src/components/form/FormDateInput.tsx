@@ -55,7 +55,7 @@ export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(functio
     onChange?.();
   };
 
-  const { accent, ink } = fieldColors();
+  const { accent, ink, studioAccent } = fieldColors();
   const labelColor = hidden ? focusLevel.interpolate({ inputRange: [0, 1], outputRange: [accent, ink] }) : ink;
   const underline = focusLevel.interpolate({ inputRange: [0, 1], outputRange: [UNFOCUSED_UNDERLINE, accent] });
 
@@ -74,7 +74,7 @@ export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(functio
       </Pressable>
       {showEditIcon ? (
         <View style={styles.editIcon} pointerEvents="none" aria-hidden>
-          <Icon name="pencil" size={16} color={accent} />
+          <Icon name="pencil" size={16} color={studioAccent} />
         </View>
       ) : null}
       <DatePickerDialog

@@ -99,7 +99,7 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
 
   const _toggleSecure = () => setSecureTextEntry((hidden) => !hidden);
 
-  const { accent, ink, error: errorColor, success: successColor } = fieldColors();
+  const { accent, ink, error: errorColor, success: successColor, studioAccent } = fieldColors();
   const labelColor =
     value.length > 0 ? ink : focusLevel.interpolate({ inputRange: [0, 1], outputRange: [accent, ink] });
   const underline = hasError
@@ -170,7 +170,7 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
       ) : null}
       {showEditIcon ? (
         <View style={styles.editIcon} pointerEvents="none" aria-hidden>
-          <Icon name="pencil" size={16} color={accent} />
+          <Icon name="pencil" size={16} color={studioAccent} />
         </View>
       ) : null}
     </View>

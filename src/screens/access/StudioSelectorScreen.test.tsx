@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GET_BRANCHES_SUCCESS } from '../../api/actionTypes';
 import type { BranchSummary } from '../../api/records';
@@ -8,6 +8,8 @@ import { initialState as userInitial } from '../../store/reducers/user';
 import { otherStudioSummary, studioSummary } from '../../test/fixtures';
 import { keyboardChanged } from './keyboardEvents';
 import { StudioSelectorScreen } from './StudioSelectorScreen';
+import platformBackground from './img/purple_bg.svg';
+import { TITLE, StudioSelectorView } from './StudioSelectorView';
 import { fakeNavigation, renderWithStore, requestStore } from './testing';
 
 const unnamed: BranchSummary = { ...otherStudioSummary, branch_id: 'x', branch_name: '' };
@@ -56,6 +58,7 @@ describe('StudioSelector', () => {
 
   it('logs in as guest for the picked studio, then selects it, then opens Login', () => {
     const { requests, log, store, navigation } = renderSelector();
+    navigation.navigate.mockImplementation((route: string) => log.push(`navigate ${route}`));
     search('harb');
     fireEvent.click(screen.getByRole('button', { name: 'Mesa Lumen Harbour' }));
     const guest = requests.find((request) => request.types[0] === 'GUEST_LOGIN');
@@ -64,7 +67,11 @@ describe('StudioSelector', () => {
       login: buildSettings.guestCredential.login,
       password: buildSettings.guestCredential.password,
     });
-    expect(log.indexOf('request GUEST_LOGIN')).toBeLessThan(log.indexOf('SET_BRANCH'));
+    expect(log.filter((entry) => ['request GUEST_LOGIN', 'SET_BRANCH', 'navigate Login'].includes(entry))).toEqual([
+      'request GUEST_LOGIN',
+      'SET_BRANCH',
+      'navigate Login',
+    ]);
     expect(store.getState().branch.selectedBranch).toEqual(otherStudioSummary);
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
     // the list closes, the typed text stays
@@ -102,5 +109,28 @@ describe('StudioSelector content position', () => {
     search('me');
     await settle();
     expect(offset()).toBe(rest);
+  });
+});
+
+describe('StudioSelector looks', () => {
+  const branded = {
+    logo: 'https://img.example/logo.png',
+    branch_colors: { accent: '2A6F97', background: 'F4F1EA', text: '1B1B1E' },
+  };
+  const platform = { ...branded, logo: '' };
+  it.each([
+    ['a build logo gives the studio look', branded, 'rgb(244, 241, 234)', 'rgb(27, 27, 30)', 'rgb(42, 111, 151)', 0],
+    ['no build logo gives the platform look', platform, undefined, 'rgb(255, 255, 255)', 'rgb(241, 124, 48)', 1],
+  ])('%s', (_, branchDetails, background, title, underline, pictures) => {
+    const { container } = render(
+      <StudioSelectorView branches={[]} isLoading={false} branchDetails={branchDetails} onSelected={() => undefined} />,
+    );
+    const screenView = screen.getByTestId('studio-selector-content').parentElement as HTMLElement;
+    expect(screenView.style.backgroundColor || undefined).toBe(background);
+    expect(screen.getByText(TITLE.toUpperCase()).style.color).toBe(title);
+    const field = screen.getByLabelText('Type here').parentElement as HTMLElement;
+    expect(getComputedStyle(field).borderBottomColor).toBe(underline);
+    const drawn = Array.from(container.querySelectorAll('img')).filter((img) => img.src === platformBackground);
+    expect(drawn).toHaveLength(pictures);
   });
 });

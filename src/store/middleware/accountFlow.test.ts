@@ -11,6 +11,7 @@ import { member, otherStudioSummary, staffMember, studio, studioSummary } from '
 import { type RecordedRequest, type Reply } from '../../test/httpServer';
 import { memoryStorage } from '../../test/memoryStorage';
 import { defaultDictionary } from '../../utils/texts';
+import { colors } from '../../utils/theme';
 import { createAppStore, type AppStore } from '..';
 import { PERSIST_KEY, sealedStorage } from '../persist';
 import { initialState as userInitial } from '../reducers/user';
@@ -425,10 +426,13 @@ describe('logout and studio switch', () => {
     override = (req) =>
       path(req).endsWith('/switch') ? { status: 403, statusText: 'Forbidden', body: {} } : undefined;
     const j = await memberInContainer();
+    const before = { studio: j.store.getState().branch.selectedBranch, accent: colors.accent };
     j.store.dispatch(switchBranch(studioSummary.branch_id, member._id!, otherStudioSummary) as never);
     await until(() => j.reduced().includes('SWITCH_BRANCH_ERROR'));
     expect(j.reduced()).toEqual(['SWITCH_BRANCH', 'SWITCH_BRANCH_ERROR']);
     expect(j.store.getState().user.token).toBe(MEMBER);
+    expect(j.store.getState().branch.selectedBranch).toBe(before.studio);
+    expect(colors.accent).toBe(before.accent);
   });
 });
 

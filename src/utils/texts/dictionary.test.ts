@@ -12,6 +12,18 @@ const storedTable = async () => JSON.parse((await AsyncStorage.getItem('dictiona
 
 beforeEach(() => window.localStorage.clear());
 
+// A plain stub, not a spy: a spy watches the promise it returns, which would hide a rejection nobody handles.
+function failStorage(method: 'getItem' | 'setItem') {
+  const storage = AsyncStorage as unknown as Record<string, unknown>;
+  const original = storage[method];
+  let calls = 0;
+  storage[method] = () => {
+    calls += 1;
+    return Promise.reject(new Error('storage gone'));
+  };
+  return { calls: () => calls, restore: () => void (storage[method] = original) };
+}
+
 describe('setDictionary', () => {
   it('stores the built-in texts with the given ones laid over, leaving locale as it is', async () => {
     const texts = await loadTexts();
@@ -30,6 +42,13 @@ describe('setDictionary', () => {
     texts.setDictionary({ CANCEL: 'Drop' });
     await settle();
     expect(await storedTable()).toMatchObject({ BOOK: 'Book', CANCEL: 'Drop' });
+  });
+
+  it('replaces a whole group when given a text for it', async () => {
+    const texts = await loadTexts();
+    texts.setDictionary({ WEEKDAYS: 'Days' });
+    await settle();
+    expect((await storedTable()).WEEKDAYS).toBe('Days');
   });
 
   it.each([
@@ -83,6 +102,24 @@ describe('setAsyncDictionary', () => {
     await settle();
     expect(texts.locale).toBe(texts.defaultDictionary);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('ignores a failing storage: locale unchanged, nothing announced', async () => {
+    const texts = await loadTexts();
+    const writing = failStorage('setItem');
+    const reading = failStorage('getItem');
+    const dispatch = vi.fn();
+    try {
+      texts.setDictionary({ BOOK: 'Reserve' });
+      texts.setAsyncDictionary(dispatch);
+      await settle();
+      expect([writing.calls(), reading.calls()]).toEqual([1, 1]);
+      expect(texts.locale).toBe(texts.defaultDictionary);
+      expect(dispatch).not.toHaveBeenCalled();
+    } finally {
+      writing.restore();
+      reading.restore();
+    }
   });
 
   it('uses the dispatch handed over by the store when given none', async () => {

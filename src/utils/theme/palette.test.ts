@@ -17,20 +17,42 @@ const stored = async () => ({
 
 beforeEach(() => window.localStorage.clear());
 
+// A plain stub, not a spy: a spy watches the promise it returns, which would hide a rejection nobody handles.
+function failStorage(method: 'getItem' | 'setItem') {
+  const storage = AsyncStorage as unknown as Record<string, unknown>;
+  const original = storage[method];
+  let calls = 0;
+  storage[method] = () => {
+    calls += 1;
+    return Promise.reject(new Error('storage gone'));
+  };
+  return { calls: () => calls, restore: () => void (storage[method] = original) };
+}
+
 describe('the built-in palette', () => {
   it('is one record under three names, with its eighteen colours as stored', async () => {
     const theme = await loadTheme();
     expect(theme.colors).toBe(theme.defaultPalette);
     expect(theme.asyncColors).toBe(theme.defaultPalette);
     expect(Object.keys(theme.defaultPalette)).toHaveLength(18);
-    expect(theme.defaultPalette).toMatchObject({
+    expect(theme.defaultPalette).toEqual({
       black: '#111',
+      white: '#fff',
       accent: '#000',
       background: '#FDFDFD',
       text: '#13191F',
+      error: '#F62500',
+      success: '#C7EFCF',
       successBg: '#34c131',
+      orange: '#F17C30',
+      info: '#EEF5DB',
+      grey: '#ececec',
+      grey_1: '#a0a0a0',
+      lightGray: '#E8EAEF',
       lightGray_1: 'rgb(240, 240, 240)',
       lightGrayOp: 'rgba(232, 234, 239, 0.3)',
+      lightGrayOp_1: 'rgba(240, 240, 240, 0.3)',
+      neonGreen: '#9EE45E',
       darkGray: 'rgba(26,26,26,0.1)',
     });
   });
@@ -47,6 +69,19 @@ describe('setColors', () => {
     expect(theme.defaultPalette.accent).toBe('#000');
     await settle();
     expect(await stored()).toEqual({ accent: '#008FEB', background: '#FFFFFF', text: '#D3D3D3' });
+  });
+
+  it('ignores a failing storage: the theme still changes', async () => {
+    const theme = await loadTheme();
+    const failing = failStorage('setItem');
+    try {
+      theme.setColors({ accent: '#008FEB' });
+      await settle();
+      expect(failing.calls()).toBe(3);
+      expect(theme.colors.accent).toBe('#008FEB');
+    } finally {
+      failing.restore();
+    }
   });
 
   it('stores the palette colours when given none', async () => {
@@ -97,11 +132,14 @@ describe('setAsyncColors', () => {
 
   it('ignores a failing storage', async () => {
     const theme = await loadTheme();
-    const failing = vi.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage gone'));
-    theme.setAsyncColors();
-    await settle();
-    expect(failing).toHaveBeenCalledTimes(3);
-    expect(theme.asyncColors.accent).toBe('#000');
-    failing.mockRestore();
+    const failing = failStorage('getItem');
+    try {
+      theme.setAsyncColors();
+      await settle();
+      expect(failing.calls()).toBe(3);
+      expect(theme.asyncColors.accent).toBe('#000');
+    } finally {
+      failing.restore();
+    }
   });
 });
