@@ -635,6 +635,14 @@ describe('what the app counts as a failure', () => {
     expect(s.state.user.user.email).toBe('maya.member@example.com');
   });
 
+  it('matches a fault path written plainly against the encoded address the app sends', async () => {
+    const s = await member('maya.member@example.com');
+    sandbox.faults.next({ kind: 'status', status: 500, path: '/2.0/charges?metadata>korvel_event=buy_product' });
+    expect((await s.send(app.getCollectableItems())).type).toBe(T.GET_COLLECTABLE_ITEMS_ERROR);
+    await s.ok(app.getCollectableItems());
+    expect(s.state.branch.collectable).not.toEqual([]);
+  });
+
   it('refuses a request without a token as an error the app reads', async () => {
     const s = new AppState();
     const outcome = await s.send(app.getEvents(MESA, NOW_S, NOW_S + DAY, 1));

@@ -227,7 +227,14 @@ function takeFreedPlace(
   const { booked } = occupancy(world, b.record._id, runKey(b));
   if (booked + 1 + waiting.guest_bookings > sizeOf(b))
     return { refused: `You are already on the waiting list of this ${kindWord(b)}` };
-  const paid = pay(world, member, b, waiting.guest_bookings, payAtStudio || (waiting.pay_at_studio ?? false), waiting._id);
+  const paid = pay(
+    world,
+    member,
+    b,
+    waiting.guest_bookings,
+    payAtStudio || (waiting.pay_at_studio ?? false),
+    waiting._id,
+  );
   if ('refused' in paid) return paid;
   waiting.paid = paid;
   waiting.status = 'BOOKED';

@@ -22,6 +22,14 @@ export type FaultSetup = FaultAnswer & FaultMatch;
 
 type Armed = { answer: FaultAnswer; method?: string; test: (url: string) => boolean; left: number; setup: FaultSetup };
 
+const decoded = (url: string): string => {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+};
+
 const kinds = new Set(['status', 'html', 'failure', 'nonjson', 'delay', 'drop']);
 
 export function checkFault(input: unknown): string | null {
@@ -62,9 +70,13 @@ export class Faults {
     this.armed.push({ answer: answer as FaultAnswer, method: method?.toUpperCase(), test, left: times ?? 1, setup });
   }
 
-  // The first armed fault for this call, used up by taking it.
+  // The first armed fault for this call, used up by taking it. The app URI-encodes its query values, so a
+  // path written plainly ("include=trainers,facility") matches the decoded address as well.
   take(method: string, url: string): FaultAnswer | undefined {
-    const hit = this.armed.find((f) => (!f.method || f.method === method.toUpperCase()) && f.test(url));
+    const plain = decoded(url);
+    const hit = this.armed.find(
+      (f) => (!f.method || f.method === method.toUpperCase()) && (f.test(url) || (plain !== url && f.test(plain))),
+    );
     if (!hit) return undefined;
     hit.left -= 1;
     if (hit.left <= 0) this.armed = this.armed.filter((f) => f !== hit);

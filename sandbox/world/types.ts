@@ -119,7 +119,12 @@ export type CurrentMembership = {
   // only "FIRST_BOOKING_DATE", for a membership that starts with the first booking
   starts_on?: 'FIRST_BOOKING_DATE';
   action: string;
-  subscription: { credits: PlanCredit[]; auto_renewal: boolean; _subscription_plan_id: string; end_date: number } | null;
+  subscription: {
+    credits: PlanCredit[];
+    auto_renewal: boolean;
+    _subscription_plan_id: string;
+    end_date: number;
+  } | null;
 };
 
 export type MemberRecord = {

@@ -189,8 +189,8 @@ export type ChargeMetadata = {
   payment_method?: string;
   description?: string;
   quantity?: number;
-  // Absent while a bought product is still to collect.
-  collected_date?: number;
+  // Absent (or null) while a bought product is still to collect.
+  collected_date?: number | null;
 };
 
 // A payment, or a bought product still to collect.
