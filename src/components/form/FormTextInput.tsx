@@ -34,14 +34,14 @@ const MARK_STEP_PER_CHAR = 15;
 export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(function FormTextInput(props, ref) {
   const { name, label, showEditIcon, isFake, onFakePress, next, onSubmit, onChange } = props;
   // the descriptor is read once, when the field is created
-  const [spec] = useState(() => ({
+  const [descriptor] = useState(() => ({
     type: props.type ?? 'text',
     optional: props.optional === true,
     secure: props.secure === true,
   }));
   const [value, setValue] = useState(() => props.value ?? '');
   const valueRef = useRef(value);
-  const [secureTextEntry, setSecureTextEntry] = useState(spec.secure);
+  const [secureTextEntry, setSecureTextEntry] = useState(descriptor.secure);
   const [hasError, setHasError] = useState(false);
   const [messageKey, setMessageKey] = useState<string | undefined>();
   const [tick, setTick] = useState(false);
@@ -59,7 +59,7 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
   };
 
   const checkError = (): boolean => {
-    const check = checkText(valueRef.current, spec);
+    const check = checkText(valueRef.current, descriptor);
     showMarks(check);
     return check.error;
   };
@@ -106,7 +106,7 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
     ? errorColor
     : focusLevel.interpolate({ inputRange: [0, 1], outputRange: [UNFOCUSED_UNDERLINE, accent] });
   const switchText = secureTextEntry ? locale.SHOW : locale.HIDE;
-  const showSwitch = spec.secure && !isFake;
+  const showSwitch = descriptor.secure && !isFake;
   const marksOffset = showSwitch ? MARK_STEP_PER_CHAR * switchText.length : 0;
   const message = messageKey ? locale[messageKey] : undefined;
   const errorText = typeof message === 'string' ? message : undefined;
@@ -126,9 +126,9 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
           focusable={!isFake}
           aria-hidden={isFake}
           secureTextEntry={secureTextEntry}
-          keyboardType={keyboardFor(spec.type)}
-          autoCapitalize={EMAIL_TYPES.has(spec.type) || spec.type === 'phone' ? 'none' : 'sentences'}
-          autoCorrect={!EMAIL_TYPES.has(spec.type)}
+          keyboardType={keyboardFor(descriptor.type)}
+          autoCapitalize={EMAIL_TYPES.has(descriptor.type) || descriptor.type === 'phone' ? 'none' : 'sentences'}
+          autoCorrect={!EMAIL_TYPES.has(descriptor.type)}
           returnKeyType={next ? 'next' : 'done'}
           submitBehavior={submitBehavior}
           onChangeText={_onChangeText}

@@ -123,6 +123,16 @@ const authOf = (urlPart: string) =>
 // Answers that come back over HTTP in any order are compared as a set.
 const sorted = (list: string[]) => [...list].sort();
 
+const logInAs = (j: Journey, email: string) =>
+  j.store.dispatch(
+    login({
+      branch_id: configured.branch_id,
+      login: email,
+      password: 'pw',
+      device: { os: 'android', version: '8.1.6' },
+    }) as never,
+  );
+
 async function guestOnLogin(): Promise<Journey> {
   const j = await start();
   authenticate(j);
@@ -133,14 +143,7 @@ async function guestOnLogin(): Promise<Journey> {
 
 async function memberInContainer(): Promise<Journey> {
   const j = await guestOnLogin();
-  j.store.dispatch(
-    login({
-      branch_id: configured.branch_id,
-      login: 'ana@example.test',
-      password: 'pw',
-      device: { os: 'android', version: '8.1.6' },
-    }) as never,
-  );
+  logInAs(j, 'ana@example.test');
   await until(() => j.reduced().includes('reset Container'));
   await settle();
   j.mark();
@@ -243,14 +246,7 @@ describe('start-up', () => {
 describe('login', () => {
   it('a member: follow-ups with the new token, the answer stored, Container 300 ms later', async () => {
     const j = await guestOnLogin();
-    j.store.dispatch(
-      login({
-        branch_id: configured.branch_id,
-        login: 'ana@example.test',
-        password: 'pw',
-        device: { os: 'android', version: '8.1.6' },
-      }) as never,
-    );
+    logInAs(j, 'ana@example.test');
     await until(() => j.reduced().includes('LOGIN_SUCCESS'));
     const answeredAt = Date.now();
     expect(j.reduced()).toEqual([
@@ -278,14 +274,7 @@ describe('login', () => {
 
   it('a staff account is refused: nothing stored, Container never opens, the dialog offers two ways out', async () => {
     const j = await guestOnLogin();
-    j.store.dispatch(
-      login({
-        branch_id: configured.branch_id,
-        login: 'staff@example.test',
-        password: 'pw',
-        device: { os: 'android', version: '8.1.6' },
-      }) as never,
-    );
+    logInAs(j, 'staff@example.test');
     await until(() => j.reduced().includes('LOGIN_ERROR'));
     await settle(400);
     expect(j.reduced()).toEqual(['LOGIN', 'LOGIN_ERROR', 'HIDE_MESSAGE']);
@@ -315,14 +304,7 @@ describe('login', () => {
   it('the staff dialog’s store button opens the staff app’s page and logs out', async () => {
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
     const j = await guestOnLogin();
-    j.store.dispatch(
-      login({
-        branch_id: configured.branch_id,
-        login: 'staff@example.test',
-        password: 'pw',
-        device: { os: 'android', version: '8.1.6' },
-      }) as never,
-    );
+    logInAs(j, 'staff@example.test');
     await until(() => j.reduced().includes('LOGIN_ERROR'));
     j.mark();
     fakeDialog.press(defaultDictionary.GO_TO_STORE);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failStorage } from '../../test/failStorage';
 
 // Fresh module state per test: `locale` is a process-wide table.
 const loadTexts = async () => {
@@ -11,18 +12,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const storedTable = async () => JSON.parse((await AsyncStorage.getItem('dictionary')) ?? 'null');
 
 beforeEach(() => window.localStorage.clear());
-
-// A plain stub, not a spy: a spy watches the promise it returns, which would hide a rejection nobody handles.
-function failStorage(method: 'getItem' | 'setItem') {
-  const storage = AsyncStorage as unknown as Record<string, unknown>;
-  const original = storage[method];
-  let calls = 0;
-  storage[method] = () => {
-    calls += 1;
-    return Promise.reject(new Error('storage gone'));
-  };
-  return { calls: () => calls, restore: () => void (storage[method] = original) };
-}
 
 describe('setDictionary', () => {
   it('stores the built-in texts with the given ones laid over, leaving locale as it is', async () => {

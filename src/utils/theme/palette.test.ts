@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failStorage } from '../../test/failStorage';
 
 // Fresh module state per test: the palette is a process-wide record that the functions change in place.
 const loadTheme = async () => {
@@ -16,18 +17,6 @@ const stored = async () => ({
 });
 
 beforeEach(() => window.localStorage.clear());
-
-// A plain stub, not a spy: a spy watches the promise it returns, which would hide a rejection nobody handles.
-function failStorage(method: 'getItem' | 'setItem') {
-  const storage = AsyncStorage as unknown as Record<string, unknown>;
-  const original = storage[method];
-  let calls = 0;
-  storage[method] = () => {
-    calls += 1;
-    return Promise.reject(new Error('storage gone'));
-  };
-  return { calls: () => calls, restore: () => void (storage[method] = original) };
-}
 
 describe('the built-in palette', () => {
   it('is one record under three names, with its eighteen colours as stored', async () => {
