@@ -1,18 +1,9 @@
 // @vitest-environment node
 import { get as httpGet } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from './server.ts';
-import { client, MESA, start } from './testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { MESA, sandboxPerFile } from './testClient.ts';
 
-let sandbox: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sandbox = await start();
-  api = client(sandbox);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const { sandbox, api } = sandboxPerFile();
 
 // what the app reads from the success address: the last piece, decoded, token before "?", options JSON
 function readSuccess(address: string) {

@@ -1,19 +1,10 @@
 // @vitest-environment node
 /* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FaultSetup } from './faults.ts';
-import type { Sandbox } from './server.ts';
-import { client, MESA, start } from './testClient.ts';
+import { MESA, sandboxPerFile } from './testClient.ts';
 
-let sandbox: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sandbox = await start();
-  api = client(sandbox);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const { sandbox, api } = sandboxPerFile();
 
 const STUDIOS = '/2.0/clients/?bundle=_korvel';
 const studios = () => fetch(sandbox.url + STUDIOS);

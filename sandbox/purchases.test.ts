@@ -1,18 +1,9 @@
 // @vitest-environment node
 /* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Sandbox } from './server.ts';
-import { client, MESA, start } from './testClient.ts';
+import { describe, expect, it } from 'vitest';
+import { MESA, sandboxPerFile } from './testClient.ts';
 
-let sandbox: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sandbox = await start();
-  api = client(sandbox);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const { sandbox, api } = sandboxPerFile();
 
 const offerWith = (code: string) => sandbox.world.memberships.find((m) => m.plans.some((p) => p.code === code))!;
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
 // Shared by the sandbox's own tests: a started sandbox and a small JSON client over real HTTP.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type Sandbox } from './server.ts';
 import { SEED_PASSWORD } from './world/people.ts';
 
@@ -14,6 +15,24 @@ export type Answer = { status: number; body: any; headers: Headers };
 
 export async function start(): Promise<Sandbox> {
   return startSandbox({ port: 0, now: NOW, quiet: true });
+}
+
+// One sandbox for the tests of a file, reseeded before each test. The sandbox stands behind a proxy that
+// is filled in before the first test, so that callers can hold it (and its client) from the start.
+export function sandboxPerFile(): { sandbox: Sandbox; api: ReturnType<typeof client> } {
+  let started: Sandbox | undefined;
+  const sandbox = new Proxy({} as Sandbox, {
+    get: (_target, key) => {
+      if (!started) throw new Error('the sandbox starts before the first test');
+      return Reflect.get(started, key);
+    },
+  });
+  beforeAll(async () => {
+    started = await start();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => sandbox.reset());
+  return { sandbox, api: client(sandbox) };
 }
 
 export function client(sandbox: Sandbox) {
