@@ -22,5 +22,3 @@ export function firePushNotification(notification: PushNotification): void {
 
 // What the handlers told the service when they were done, oldest first.
 export const finishedResults = (): readonly FetchResult[] => finished;
-
-export const configuredPushOptions = (): PushOptions | null => options;

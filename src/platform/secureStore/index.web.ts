@@ -63,8 +63,4 @@ export const secretCipher: SecretCipher = {
   },
 };
 
-// Tests start a "new install" by forgetting the cached key handle.
-export function forgetCachedKey(): void {
-  keyPromise = null;
-}
 export type { SecretCipher } from './types';
