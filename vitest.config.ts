@@ -20,6 +20,7 @@ function pngAsString(): Plugin {
 const rnDeps = [
   'react-native-web',
   'react-native-svg',
+  'react-native-calendars',
   'react-native-vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/FontAwesome',
   '@react-native-async-storage/async-storage',
