@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { auth } from '../api';
+import { BuildConfig } from './buildConfig';
 import { SignedIn } from '../navigation/SignedIn';
 import { NavigationRoot, rootListeners } from '../platform/navigation';
 import type { NavigationAction } from '../platform/navigation';
@@ -12,6 +13,12 @@ export function AppNavigator() {
   const nav = useSelector((state: RootState) => state.nav);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  const studio = useSelector((state: RootState) => state.branch.selectedBranch?.branch_name);
+  const studioName = typeof studio === 'string' && studio !== '' ? studio : BuildConfig.branchDetails.branch_name;
+  const documentTitle = useCallback(
+    (screen: string | undefined) => (screen ? `${screen} – ${studioName}` : studioName),
+    [studioName],
+  );
 
   useEffect(() => {
     const { branch, user } = store.getState();
@@ -24,6 +31,7 @@ export function AppNavigator() {
       state={nav}
       dispatch={dispatch as (action: NavigationAction) => unknown}
       listeners={rootListeners}
+      documentTitle={documentTitle}
     />
   );
 }

@@ -60,7 +60,7 @@ export function CrashPage({ errorText, onGoHome }: { errorText: string; onGoHome
       <View style={styles.column}>
         <TitleText text={locale.ERROR} color={titleColor} textStyle={styles.centred} />
         <View style={styles.disc}>
-          <MaterialCommunityIcons name="help" size={100} color="#fff" />
+          <MaterialCommunityIcons aria-hidden name="help" size={100} color="#fff" />
         </View>
         <TitleText text={locale.ERROR_DESC} color={titleColor} textStyle={styles.centred} />
         <ScrollView style={styles.errorBox} contentContainerStyle={styles.errorContent}>

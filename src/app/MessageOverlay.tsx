@@ -23,9 +23,8 @@ export type MessageOverlayViewProps = {
 type Shown = { type: string; visible: boolean; text: unknown; display: string };
 
 export const BANNER_MS = 5000;
-// No text key exists for these two controls; their labels are for assistive technology only.
+// No text key exists for this control; its label is for assistive technology only.
 const CLOSE_LABEL = 'Close';
-const DISMISS_LABEL = 'Dismiss';
 
 // A server error may carry a record where a text is expected; only texts and numbers are drawn.
 const printable = (text: unknown): string => (typeof text === 'string' || typeof text === 'number' ? String(text) : '');
@@ -107,8 +106,9 @@ export function MessageOverlayView({
       visible={open}
       from={isBanner ? 'top' : 'bottom'}
       overlay={!isBanner}
-      overlayLabel={DISMISS_LABEL}
+      label={isBanner ? undefined : shown.display || undefined}
       onOverlayPress={dismiss}
+      onCancel={dismiss}
       onDismissed={onDismissed}
       style={isBanner ? styles.bannerSheet : styles.messageSheet}
     >
@@ -134,11 +134,11 @@ function Banner({ text, onOpen, onClose }: { text: string; onOpen: () => void; o
   return (
     <View style={[styles.banner, { backgroundColor: fill }]} accessibilityRole="alert">
       <Pressable style={styles.bannerOpen} accessibilityRole="button" accessibilityLabel={text} onPress={onOpen}>
-        <MaterialCommunityIcons name="bell-ring" size={18} color="#fff" />
+        <MaterialCommunityIcons name="bell-ring" size={18} color="#fff" aria-hidden />
         <Text style={[styles.bannerText, { color: ink }]}>{text}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} hitSlop={8}>
-        <MaterialCommunityIcons name="close" size={18} color={ink} />
+        <MaterialCommunityIcons name="close" size={18} color={ink} aria-hidden />
       </Pressable>
     </View>
   );
@@ -150,7 +150,7 @@ function Message({ display, text, onClose }: { display: string; text: string; on
     <View style={styles.message} accessibilityRole="alert">
       <View style={styles.messageHeader}>
         <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={25} color={colors.grey} />
+          <MaterialCommunityIcons name="close" size={25} color={colors.grey} aria-hidden />
         </Pressable>
         <Text style={{ ...styles.messageTitle, color: titleColor }}>{display}</Text>
       </View>

@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { network as deviceNetwork, type NetworkState } from '../platform/network';
 import { appRestart, type AppRestart } from '../platform/restart';
 
 export type OfflineBannerProps = { network?: NetworkState; restart?: AppRestart };
-
-// Taken once, when the app is loaded.
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 // These two texts are fixed English on purpose: they must read even before any studio texts are loaded.
 const OFFLINE_TEXT = 'No Internet Connection';
@@ -16,14 +13,15 @@ const RELOAD_TEXT = 'Reload';
 // A bar across the top of the window while the device has no network; drawn in a fixed colour, not the theme.
 export function OfflineBanner({ network = deviceNetwork, restart = appRestart }: OfflineBannerProps) {
   const [isConnected, setConnected] = useState(true);
+  const { width } = useWindowDimensions();
 
   useEffect(() => network.addListener(setConnected), [network]);
 
   if (isConnected) return null;
   return (
-    <View style={[styles.bar, { width: WINDOW_WIDTH }]} accessibilityRole="alert">
+    <View style={[styles.bar, { width }]} accessibilityRole="alert">
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="wifi-strength-alert-outline" size={16} color="#fff" />
+        <MaterialCommunityIcons name="wifi-strength-alert-outline" size={16} color="#fff" aria-hidden />
       </View>
       <Text style={styles.text}>{OFFLINE_TEXT}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel={RELOAD_TEXT} onPress={() => restart.restart()}>

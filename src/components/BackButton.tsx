@@ -29,6 +29,7 @@ export const BackButton = memo(function BackButton({ onBack, isX, isGray, isWhit
       style={styles.tapArea}
     >
       <Icon
+        aria-hidden
         name={isX ? 'close' : 'chevron-left'}
         size={isX ? 30 : 40}
         color={backButtonColor({ isGray, isWhite })}

@@ -17,6 +17,9 @@ export type FadeInImageProps = {
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
   hideOnError?: boolean;
+  // what the picture shows (a studio's logo names the studio); without one it is decorative and hidden from
+  // assistive technology
+  accessibilityLabel?: string;
 };
 
 const FADE_MS = 300;
@@ -29,6 +32,7 @@ export function FadeInImage({
   style,
   resizeMode = 'contain',
   hideOnError = false,
+  accessibilityLabel,
 }: FadeInImageProps) {
   const fade = useRef(new Animated.Value(0)).current;
   const [loaded, setLoaded] = useState(false);
@@ -56,6 +60,8 @@ export function FadeInImage({
           onLoad={onImageLoad}
           onError={onImageError}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={accessibilityLabel}
+          aria-hidden={accessibilityLabel ? undefined : true}
           style={[{ flex: 1, opacity: fade, transform: [{ scale }] }, style]}
         />
       ) : null}

@@ -38,9 +38,12 @@ function DoubleBounce({ size, color }: { size: number; color: string }) {
   );
 }
 
+// No text key exists for it; the name is for assistive technology only.
+export const LOADER_LABEL = 'Loading';
+
 export function Loader({ color, style }: LoaderProps) {
   return (
-    <View style={[styles.box, style]} accessibilityRole="progressbar" aria-busy>
+    <View style={[styles.box, style]} accessibilityRole="progressbar" accessibilityLabel={LOADER_LABEL} aria-busy>
       <DoubleBounce size={SPINNER_SIZE} color={color ?? asyncColors.accent} />
     </View>
   );

@@ -86,6 +86,7 @@ export const ProfileAvatarButton = memo(function ProfileAvatarButton({ navigatio
       >
         <View style={[styles.circle, { borderColor: tint }]}>
           <Icon
+            aria-hidden
             name="account-circle"
             size={32}
             color={tint}

@@ -57,8 +57,27 @@ describe('SlideInDialog', () => {
   ])('with overlay %s takes taps outside: %i', (overlay, taps) => {
     const { onOverlayPress, show } = setup({ overlay });
     show(true);
-    const outside = screen.queryByRole('button', { name: 'Dismiss' });
-    if (outside) fireEvent.click(outside);
+    // the dimming is a tap target only, hidden from assistive technology
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    const outside = screen.queryByTestId('slide-in-overlay');
+    if (outside) {
+      expect(outside.closest('[aria-hidden="true"]')).not.toBeNull();
+      fireEvent.click(outside);
+    }
     expect(onOverlayPress).toHaveBeenCalledTimes(taps);
+  });
+
+  it('with an overlay it is a named modal: Escape cancels, the rest is inert until it is dismissed', () => {
+    const onCancel = vi.fn();
+    const view = render(<Text testID="behind">Behind</Text>);
+    const behind = view.getByTestId('behind');
+    const { show } = setup({ overlay: true, label: 'Error', onCancel });
+    show(true);
+    expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeTruthy();
+    expect(behind.parentElement?.inert).toBe(true);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    show(false);
+    expect(behind.parentElement?.inert).toBe(false);
   });
 });

@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { accessibility } from '../platform/accessibility';
 
 export type SlideInEdge = 'top' | 'bottom';
 
@@ -11,7 +20,10 @@ export type SlideInDialogProps = {
   overlay?: boolean;
   // a tap on the dimming overlay; the holder decides whether that dismisses
   onOverlayPress?: () => void;
-  overlayLabel?: string;
+  // the dialog's accessible name; with an overlay it is a modal alert dialog
+  label?: string;
+  // Escape while it is shown as a modal, as the back button would
+  onCancel?: () => void;
   // once the dialog has slid out after a dismissal
   onDismissed?: () => void;
   duration?: number;
@@ -28,7 +40,8 @@ export function SlideInDialog({
   from,
   overlay = false,
   onOverlayPress,
-  overlayLabel,
+  label,
+  onCancel,
   onDismissed,
   duration = SLIDE_DURATION_MS,
   style,
@@ -58,9 +71,21 @@ export function SlideInDialog({
     };
   }, [visible, mounted, duration, progress]);
 
+  const sheet = useRef<View>(null);
+  const { height: offset } = useWindowDimensions();
+  const modal = overlay && visible && mounted;
+  const cancelRef = useRef(onCancel);
+  cancelRef.current = onCancel;
+  useEffect(() => {
+    if (!modal) return undefined;
+    const hold = accessibility.holdModal(sheet.current, {
+      onEscape: () => cancelRef.current?.(),
+    });
+    return hold.release;
+  }, [modal]);
+
   if (!mounted) return null;
 
-  const offset = Dimensions.get('window').height;
   const translateY = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [from === 'top' ? -offset : offset, 0],
@@ -69,16 +94,16 @@ export function SlideInDialog({
   return (
     <View style={styles.fill} pointerEvents="box-none">
       {overlay ? (
-        <Animated.View style={[styles.dim, { opacity: progress }]}>
-          <Pressable
-            style={styles.fillFlex}
-            accessibilityRole="button"
-            accessibilityLabel={overlayLabel ?? 'Dismiss'}
-            onPress={onOverlayPress}
-          />
+        <Animated.View style={[styles.dim, { opacity: progress }]} aria-hidden>
+          {/* a tap target only: Escape and the sheet's own controls are its keyboard and reader equivalents */}
+          <Pressable testID="slide-in-overlay" style={styles.fillFlex} focusable={false} onPress={onOverlayPress} />
         </Animated.View>
       ) : null}
       <Animated.View
+        ref={sheet}
+        role={overlay ? 'alertdialog' : undefined}
+        aria-modal={overlay ? true : undefined}
+        aria-label={label}
         style={[styles.sheet, from === 'top' ? styles.top : styles.bottom, { transform: [{ translateY }] }, style]}
       >
         {children}

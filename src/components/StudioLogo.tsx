@@ -8,6 +8,8 @@ export type LogoRoom = { width: number; height: number };
 
 export type StudioLogoViewProps = {
   logo: string;
+  // the studio's name, which names the logo for assistive technology
+  name?: string;
   containerStyle?: StyleProp<ViewStyle>;
   containerStyles?: LogoRoom;
 };
@@ -26,6 +28,7 @@ export function logoSides(drawnWidth: number, drawnHeight: number, room?: LogoRo
 
 export const StudioLogoView = memo(function StudioLogoView({
   logo,
+  name,
   containerStyle,
   containerStyles,
 }: StudioLogoViewProps) {
@@ -50,17 +53,26 @@ export const StudioLogoView = memo(function StudioLogoView({
   return (
     <View style={[styles.box, containerStyle]}>
       <View style={{ opacity }}>
-        <AspectRatioImage uri={logo} width={sides.width} height={sides.height} onSize={onSize} resizeMode="contain" />
+        <AspectRatioImage
+          uri={logo}
+          width={sides.width}
+          height={sides.height}
+          onSize={onSize}
+          resizeMode="contain"
+          accessibilityLabel={name || undefined}
+        />
       </View>
     </View>
   );
 });
 
 const selectLogo = (state: RootState): string => state.branch.selectedBranch?.logo ?? '';
+const selectName = (state: RootState): string => state.branch.selectedBranch?.branch_name ?? '';
 
-export function StudioLogo(props: Omit<StudioLogoViewProps, 'logo'>) {
+export function StudioLogo(props: Omit<StudioLogoViewProps, 'logo' | 'name'>) {
   const logo = useSelector(selectLogo);
-  return <StudioLogoView {...props} logo={logo} />;
+  const name = useSelector(selectName);
+  return <StudioLogoView {...props} logo={logo} name={name} />;
 }
 
 const styles = StyleSheet.create({

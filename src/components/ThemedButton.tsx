@@ -60,10 +60,12 @@ export const ThemedButton = memo(function ThemedButton({
     >
       <View style={[styles.body, { backgroundColor: background }]}>
         {chevron === 'left' ? (
-          <Icon name="chevron-left" size={26} color={foreground} style={[styles.chevronLeft, mirrored]} />
+          <Icon aria-hidden name="chevron-left" size={26} color={foreground} style={[styles.chevronLeft, mirrored]} />
         ) : null}
         <View style={styles.group}>
-          {buttonImage ? <Icon name={buttonImage} size={12} color={foreground} style={styles.image} /> : null}
+          {buttonImage ? (
+            <Icon aria-hidden name={buttonImage} size={12} color={foreground} style={styles.image} />
+          ) : null}
           <View style={styles.lines}>
             {/* a flat record, so the app's text rule draws the bold face */}
             <Text style={StyleSheet.flatten([styles.label, { color: foreground }])}>{text}</Text>
@@ -72,6 +74,7 @@ export const ThemedButton = memo(function ThemedButton({
         </View>
         {chevron === 'right' ? (
           <Icon
+            aria-hidden
             name="chevron-right"
             size={26}
             color={foreground}

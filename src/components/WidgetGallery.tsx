@@ -165,11 +165,17 @@ export function WidgetGallery() {
 
         <Section title="Icon sets">
           <View style={styles.row}>
-            <MaterialCommunityIcons name="account-circle" size={32} color="#1a1a1a" testID="mci-account-circle" />
-            <MaterialCommunityIcons name="dumbbell" size={32} color="#1a1a1a" />
-            <MaterialCommunityIcons name="calendar-check" size={32} color="#1a1a1a" />
-            <FontAwesome name="heart" size={28} color="#e63946" testID="fa-heart" />
-            <FontAwesome name="star" size={28} color="#e9c46a" />
+            <MaterialCommunityIcons
+              aria-hidden
+              name="account-circle"
+              size={32}
+              color="#1a1a1a"
+              testID="mci-account-circle"
+            />
+            <MaterialCommunityIcons aria-hidden name="dumbbell" size={32} color="#1a1a1a" />
+            <MaterialCommunityIcons aria-hidden name="calendar-check" size={32} color="#1a1a1a" />
+            <FontAwesome aria-hidden name="heart" size={28} color="#e63946" testID="fa-heart" />
+            <FontAwesome aria-hidden name="star" size={28} color="#e9c46a" />
           </View>
         </Section>
 

@@ -61,12 +61,18 @@ function draw(options: {
   return { dispatched };
 }
 
-const cells = () => screen.getAllByRole('tab').map((cell) => cell.getAttribute('aria-label'));
+// a cell is named by its label; its glyph is hidden from assistive technology
+const nameOf = (cell: HTMLElement) =>
+  Array.from(cell.querySelectorAll('[dir]'))
+    .filter((node) => !node.closest('[aria-hidden="true"]'))
+    .map((node) => node.textContent)
+    .join('');
+const cells = () => screen.getAllByRole('tab').map(nameOf);
 const highlighted = () =>
   screen
     .getAllByRole('tab')
     .filter((cell) => cell.getAttribute('aria-selected') === 'true')
-    .map((cell) => cell.getAttribute('aria-label'));
+    .map(nameOf);
 const tap = (label: string) => fireEvent.click(screen.getByRole('tab', { name: label }));
 
 const toTab = (tab: string) => resetTo('Container', undefined, navigate(tab, {}));

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { Branch } from '../api/records';
 import { GlyphIcon } from '../components/GlyphIcon';
 import type { GlyphName } from '../components/glyphSet';
-import { back, navigate, resetTo } from '../platform/navigation';
+import { back, navigate, resetTo, tabListProps, tabProps } from '../platform/navigation';
 import type { Navigation, NavRoute } from '../platform/navigation';
 import type { RootState } from '../store/reducers';
 import { locale } from '../utils/texts';
@@ -18,6 +18,9 @@ export type ScheduleKind = 'trainers' | 'classes' | 'facilities' | 'courses';
 export type LandingParams = { type: ScheduleKind; scheduleNavigation: never[]; onFromBack: () => void };
 
 export const TAB_LOCK_MS = 500;
+
+// No text key exists for the bar itself; its name is for assistive technology only.
+export const TAB_BAR_LABEL = 'Main menu';
 
 type Cell = { name: string; tab: ContainerTabName; glyph: GlyphName; label: string };
 
@@ -102,13 +105,17 @@ export function MainTabBarView({ navigation, isCredits = false, branch, plans }:
   const highlight = hexToRGB(getContrastColor(colors.accent, '#fff', colors.background), 0.6) ?? undefined;
   const plain = hexToRGB('#111', 0.6) ?? undefined;
 
+  const isHighlighted = (cell: Cell) =>
+    cell.tab === Routes.Home
+      ? (n < 2 && currentTab?.routeName === Routes.Home) || atLanding
+      : currentTab?.routeName === cell.tab;
+  const selected = cells.findIndex(isHighlighted);
+
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {cells.map((cell) => {
+    <View style={styles.bar} accessibilityRole="tablist" aria-label={TAB_BAR_LABEL} {...tabListProps}>
+      {cells.map((cell, index) => {
         const isTimetable = cell.tab === Routes.Home;
-        const highlighted = isTimetable
-          ? (n < 2 && currentTab?.routeName === Routes.Home) || atLanding
-          : currentTab?.routeName === cell.tab;
+        const highlighted = index === selected;
         const onPress = isTimetable
           ? () => goToTab(Routes.Home, n < 2 || atLanding ? currentTab?.key : 'none', n < 2 ? kinds[0] : undefined)
           : () => goToTab(cell.tab, currentTab?.key);
@@ -117,8 +124,8 @@ export function MainTabBarView({ navigation, isCredits = false, branch, plans }:
             key={cell.name}
             style={styles.cell}
             accessibilityRole="tab"
-            accessibilityLabel={cell.label}
             accessibilityState={{ selected: highlighted }}
+            {...tabProps(index, selected)}
             onPress={onPress}
           >
             <View style={styles.glyph}>

@@ -19,3 +19,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 20 },
 });
+
+// The stand-in of a tab's screen declares the label its screen will declare, so that a tab bar never shows a
+// route's name.
+export function tabPlaceholder(label: () => string): ScreenComponent {
+  return Object.assign((props: ScreenProps) => <Placeholder {...props} />, {
+    navigationOptions: () => ({ title: label(), tabBarLabel: label() }),
+  });
+}

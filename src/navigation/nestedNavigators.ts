@@ -1,4 +1,5 @@
-import { createStackNavigator, createTopTabNavigator } from '../platform/navigation';
+import { createStackNavigator, createTopTabNavigator, type TabBarOptions } from '../platform/navigation';
+import { colors, getContrastColor } from '../utils/theme';
 import { screens } from './screens';
 
 const noHeader = { header: null };
@@ -18,27 +19,69 @@ export const HomeStack = createStackNavigator(
   { initialRouteName: 'Landing', navigationOptions: noHeader },
 );
 
-export const BuyMembershipTabs = createTopTabNavigator({
-  MembershipsList: { screen: screens.MembershipListScreen },
-  CreditsBuy: { screen: screens.CreditsBuyScreen },
-});
+// The top tab bars: white, each tab's icon above its label in its own case, 12 bold in #111.
+const topTabBar: TabBarOptions = {
+  style: { backgroundColor: '#fff' },
+  labelStyle: { fontSize: 12, fontWeight: 'bold', color: '#111' },
+  upperCaseLabel: false,
+  showIcon: true,
+};
 
-export const MyBookingsTabs = createTopTabNavigator({
-  Upcoming: { screen: screens.UpcomingScreen },
-  Waitlist: { screen: screens.WaitlistScreen },
-  Past: { screen: screens.PastScreen },
-});
+const withShadow: TabBarOptions = {
+  ...topTabBar,
+  style: {
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 4,
+    zIndex: 1,
+  },
+};
 
-export const MyBookingsNoWaitlistTabs = createTopTabNavigator({
-  Upcoming: { screen: screens.UpcomingScreen },
-  Past: { screen: screens.PastScreen },
-});
+export const BuyMembershipTabs = createTopTabNavigator(
+  {
+    MembershipsList: { screen: screens.MembershipListScreen },
+    CreditsBuy: { screen: screens.CreditsBuyScreen },
+  },
+  { tabBarOptions: topTabBar },
+);
 
-export const ActiveMembershipTabs = createTopTabNavigator({
-  MembershipOwned: { screen: screens.MembershipOwnedScreen },
-  CreditsActive: { screen: screens.CreditsActiveScreen },
-});
+export const MyBookingsTabs = createTopTabNavigator(
+  {
+    Upcoming: { screen: screens.UpcomingScreen },
+    Waitlist: { screen: screens.WaitlistScreen },
+    Past: { screen: screens.PastScreen },
+  },
+  { tabBarOptions: withShadow },
+);
 
-export const CreditsNoBuyTabs = createTopTabNavigator({
-  CreditsActive: { screen: screens.CreditsActiveScreen },
-});
+export const MyBookingsNoWaitlistTabs = createTopTabNavigator(
+  {
+    Upcoming: { screen: screens.UpcomingScreen },
+    Past: { screen: screens.PastScreen },
+  },
+  { tabBarOptions: withShadow },
+);
+
+export const ActiveMembershipTabs = createTopTabNavigator(
+  {
+    MembershipOwned: { screen: screens.MembershipOwnedScreen },
+    CreditsActive: { screen: screens.CreditsActiveScreen },
+  },
+  { tabBarOptions: topTabBar },
+);
+
+// the same bar, with the current tab underlined in the accent made readable on white
+export const CreditsNoBuyTabs = createTopTabNavigator(
+  {
+    CreditsActive: { screen: screens.CreditsActiveScreen },
+  },
+  {
+    tabBarOptions: {
+      ...topTabBar,
+      indicatorStyle: () => ({ height: 2, backgroundColor: getContrastColor(colors.accent, '#fff') }),
+    },
+  },
+);

@@ -1,7 +1,8 @@
 import type { ScreenComponent } from '../platform/navigation';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { locale } from '../utils/texts';
+import { PlaceholderScreen, tabPlaceholder } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
 export const screens: Record<string, ScreenComponent> = {
@@ -35,15 +36,15 @@ export const screens: Record<string, ScreenComponent> = {
   CreditPackHistoryScreen: PlaceholderScreen,
   AnnouncementsScreen: PlaceholderScreen,
   StoreScreen: PlaceholderScreen,
-  MembershipListScreen: PlaceholderScreen,
+  MembershipListScreen: tabPlaceholder(() => locale.BUY_MENU_MEMBERSHIP),
   // inside the nested navigators
   LandingScreen: PlaceholderScreen,
   ScheduleScreen: PlaceholderScreen,
   CourseScheduleScreen: PlaceholderScreen,
-  CreditsBuyScreen: PlaceholderScreen,
-  UpcomingScreen: PlaceholderScreen,
-  WaitlistScreen: PlaceholderScreen,
-  PastScreen: PlaceholderScreen,
-  MembershipOwnedScreen: PlaceholderScreen,
-  CreditsActiveScreen: PlaceholderScreen,
+  CreditsBuyScreen: tabPlaceholder(() => locale.BUY_MENU_CREDITS),
+  UpcomingScreen: tabPlaceholder(() => locale.BOOKINGS_MENU_BOOKINGS),
+  WaitlistScreen: tabPlaceholder(() => locale.BOOKINGS_MENU_WAITLIST),
+  PastScreen: tabPlaceholder(() => locale.BOOKINGS_MENU_PAST),
+  MembershipOwnedScreen: tabPlaceholder(() => locale.YOUR_MEMBERSHIP),
+  CreditsActiveScreen: tabPlaceholder(() => locale.CREDITS),
 };

@@ -2,10 +2,13 @@
 import React from 'react';
 import {
   AccessibilityInfo as RNWAccessibilityInfo,
+  Animated as RNWAnimated,
   SectionList as RNWSectionList,
   Text as RNWText,
+  TextInput as RNWTextInput,
 } from 'react-native-web';
 import { applyTextStyleRule, isGlobalTextStyleInstalled } from '../app/textStyle';
+import { accessibility } from '../platform/accessibility';
 
 export * from 'react-native-web';
 
@@ -51,3 +54,33 @@ export const Text = React.forwardRef<unknown, AnyProps>(function Text(props, ref
   const { bold: _bold, letterSpacing: _spacing, ...rest } = ruled;
   return React.createElement(RNWText as never, { ...rest, ref });
 }) as unknown as typeof RNWText;
+
+// Animations run through here: with reduced motion asked for, each goes straight to its end state, and a loop
+// (a pulse) runs once. Animated text goes through the text style rule like any other text.
+type Animation = ReturnType<typeof RNWAnimated.timing>;
+type Config = { toValue?: unknown; duration?: number; delay?: number };
+const settled = <C extends Config>(config: C): C => ({ ...config, duration: 0, delay: 0 });
+export const Animated = {
+  ...RNWAnimated,
+  timing: (value: Parameters<typeof RNWAnimated.timing>[0], config: Parameters<typeof RNWAnimated.timing>[1]) =>
+    RNWAnimated.timing(value, accessibility.prefersReducedMotion() ? settled(config) : config),
+  spring: (value: Parameters<typeof RNWAnimated.spring>[0], config: Parameters<typeof RNWAnimated.spring>[1]) =>
+    accessibility.prefersReducedMotion()
+      ? RNWAnimated.timing(value, settled(config as Parameters<typeof RNWAnimated.timing>[1]))
+      : RNWAnimated.spring(value, config),
+  loop: (animation: Animation, config?: Parameters<typeof RNWAnimated.loop>[1]): Animation =>
+    accessibility.prefersReducedMotion() ? animation : RNWAnimated.loop(animation, config),
+  Text: RNWAnimated.createAnimatedComponent(Text),
+} as unknown as typeof RNWAnimated;
+
+// Typed text takes the app's font through the same rule.
+export const TextInput = Object.assign(
+  React.forwardRef<unknown, AnyProps>(function TextInput(props, ref) {
+    const ruled: AnyProps = isGlobalTextStyleInstalled()
+      ? applyTextStyleRule({ ...props, children: undefined })
+      : props;
+    const { bold: _bold, letterSpacing: _spacing, children: _children, ...rest } = ruled;
+    return React.createElement(RNWTextInput as never, { ...rest, ref });
+  }),
+  { State: (RNWTextInput as unknown as { State?: unknown }).State },
+) as unknown as typeof RNWTextInput;

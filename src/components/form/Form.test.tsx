@@ -80,7 +80,8 @@ describe('Form', () => {
     type('First name', 'Ana.');
     fireEvent.blur(input('First name'));
     expect(input('First name').getAttribute('aria-invalid')).toBe('true');
-    expect(container.textContent).toBe(`FIRST NAME${mciChar('alert-circle-outline')}`);
+    // the label is upper-cased by its style
+    expect(container.textContent).toBe(`First name${mciChar('alert-circle-outline')}`);
   });
 
   it('draws the edit pencil of every kind in the studio accent, even one that reads badly on white', () => {
@@ -99,14 +100,18 @@ describe('Form', () => {
     }
   });
 
-  it('keeps the typed secret across SHOW and HIDE', () => {
+  it('keeps the typed secret across SHOW and HIDE, a switch that says whether it is pressed', () => {
     renderForm(loginFields);
     type('Your password', 'secret1');
     expect(input('Your password').type).toBe('password');
-    fireEvent.click(screen.getByRole('button', { name: 'SHOW' }));
+    const show = screen.getByRole('button', { name: 'SHOW Your password' });
+    expect(show.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(show);
     expect(input('Your password').type).not.toBe('password');
     expect(input('Your password').value).toBe('secret1');
-    fireEvent.click(screen.getByRole('button', { name: 'HIDE' }));
+    const hide = screen.getByRole('button', { name: 'HIDE Your password' });
+    expect(hide.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(hide);
     expect(input('Your password').type).toBe('password');
     expect(input('Your password').value).toBe('secret1');
     type('Your password', '');

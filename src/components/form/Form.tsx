@@ -86,6 +86,7 @@ export const Form = forwardRef<FormHandle, FormProps>(function Form({ fields, on
             isFake={field.isFake}
             onFakePress={field.onFakePress}
             showEditIcon={field.showEditIcon}
+            autoComplete={field.autoComplete}
             next={nextIndex === undefined ? undefined : () => handles.current[nextIndex]?.focus?.()}
             onSubmit={rule.submits ? _onSubmit : undefined}
             onChange={_onChange}

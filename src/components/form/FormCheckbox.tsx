@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { fieldColors } from './fieldColors';
-import { formFieldStyles as styles } from './formFieldStyles';
+import { formFieldStyles as styles, useFieldSpacing } from './formFieldStyles';
 import type { FieldHandle } from './types';
 import { fadeTo } from './useFade';
 
@@ -18,6 +18,7 @@ export type FormCheckboxProps = {
 const TICK_MS = 100;
 
 export const FormCheckbox = forwardRef<FieldHandle, FormCheckboxProps>(function FormCheckbox(props, ref) {
+  const spacing = useFieldSpacing();
   const { name, label, text, showEditIcon, onChange } = props;
   const [checked, setChecked] = useState(props.checked === true);
   const checkedRef = useRef(checked);
@@ -41,8 +42,8 @@ export const FormCheckbox = forwardRef<FieldHandle, FormCheckboxProps>(function 
   const { accent, studioAccent } = fieldColors();
 
   return (
-    <View style={styles.field}>
-      <Text style={[styles.label, { color: accent }]}>{label.toUpperCase()}</Text>
+    <View style={[styles.field, spacing.field]}>
+      <Text style={[styles.label, spacing.label, { color: accent }]}>{label.toUpperCase()}</Text>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={text || label}
@@ -52,7 +53,7 @@ export const FormCheckbox = forwardRef<FieldHandle, FormCheckboxProps>(function 
       >
         <View style={styles.checkBox}>
           <Animated.View style={[styles.checkTick, { opacity: tick }]} aria-hidden>
-            <Icon name="check" size={24} color="#4caf50" />
+            <Icon aria-hidden name="check" size={24} color="#4caf50" />
           </Animated.View>
         </View>
         {text ? (
@@ -63,7 +64,7 @@ export const FormCheckbox = forwardRef<FieldHandle, FormCheckboxProps>(function 
       </Pressable>
       {showEditIcon ? (
         <View style={styles.editIcon} pointerEvents="none" aria-hidden>
-          <Icon name="pencil" size={16} color={studioAccent} />
+          <Icon aria-hidden name="pencil" size={16} color={studioAccent} />
         </View>
       ) : null}
     </View>

@@ -4,7 +4,7 @@ import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { today } from './calendarMonth';
 import { DatePickerDialog } from './DatePickerDialog';
 import { fieldColors, UNFOCUSED_UNDERLINE } from './fieldColors';
-import { formFieldStyles as styles } from './formFieldStyles';
+import { formFieldStyles as styles, useFieldSpacing } from './formFieldStyles';
 import type { FieldHandle } from './types';
 import { FADE_MS, fadeTo } from './useFade';
 import { checkDate } from './validationRules';
@@ -21,6 +21,7 @@ export type FormDateInputProps = {
 const DEFAULT_DATE = '2000-01-01';
 
 export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(function FormDateInput(props, ref) {
+  const spacing = useFieldSpacing();
   const { name, label, showEditIcon, onChange } = props;
   const [optional] = useState(props.optional === true);
   const [date, setDate] = useState(() => props.value || DEFAULT_DATE);
@@ -60,8 +61,8 @@ export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(functio
   const underline = focusLevel.interpolate({ inputRange: [0, 1], outputRange: [UNFOCUSED_UNDERLINE, accent] });
 
   return (
-    <View style={styles.field}>
-      <Animated.Text style={[styles.label, { color: labelColor }]}>{label.toUpperCase()}</Animated.Text>
+    <View style={[styles.field, spacing.field]}>
+      <Animated.Text style={[styles.label, spacing.label, { color: labelColor }]}>{label.toUpperCase()}</Animated.Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -74,7 +75,7 @@ export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(functio
       </Pressable>
       {showEditIcon ? (
         <View style={styles.editIcon} pointerEvents="none" aria-hidden>
-          <Icon name="pencil" size={16} color={studioAccent} />
+          <Icon aria-hidden name="pencil" size={16} color={studioAccent} />
         </View>
       ) : null}
       <DatePickerDialog

@@ -1,16 +1,16 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useId, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, I18nManager, Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { locale } from '../../utils/texts';
 import { fieldColors, UNFOCUSED_UNDERLINE } from './fieldColors';
-import { formFieldStyles as styles } from './formFieldStyles';
+import { formFieldStyles as styles, useFieldSpacing } from './formFieldStyles';
 import type { FieldHandle, FormFieldDescriptor } from './types';
 import { FADE_MS, fadeTo, useFade } from './useFade';
 import { checkText, type TextCheck } from './validationRules';
 
 export type FormTextInputProps = Pick<
   FormFieldDescriptor,
-  'name' | 'label' | 'type' | 'optional' | 'secure' | 'isFake' | 'onFakePress' | 'showEditIcon'
+  'name' | 'label' | 'type' | 'optional' | 'secure' | 'isFake' | 'onFakePress' | 'showEditIcon' | 'autoComplete'
 > & {
   value?: string;
   // focuses the following text field; given only when the next field is one
@@ -28,17 +28,29 @@ function keyboardFor(type: string): KeyboardTypeOptions {
   return 'default';
 }
 
+// The hint by the field's kind: a secret field is the current password unless the form says otherwise.
+export function autoCompleteFor(type: string, secure: boolean, given?: string): string | undefined {
+  if (given) return given;
+  if (secure) return 'current-password';
+  if (EMAIL_TYPES.has(type)) return 'email';
+  if (type === 'phone') return 'tel';
+  return undefined;
+}
+
 // Distance of the marks from the right end on a secret field: they sit left of the SHOW/HIDE switch.
 const MARK_STEP_PER_CHAR = 15;
 
 export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(function FormTextInput(props, ref) {
+  const spacing = useFieldSpacing();
   const { name, label, showEditIcon, isFake, onFakePress, next, onSubmit, onChange } = props;
   // the descriptor is read once, when the field is created
   const [descriptor] = useState(() => ({
     type: props.type ?? 'text',
     optional: props.optional === true,
     secure: props.secure === true,
+    autoComplete: props.autoComplete,
   }));
+  const id = useId();
   const [value, setValue] = useState(() => props.value ?? '');
   const valueRef = useRef(value);
   const [secureTextEntry, setSecureTextEntry] = useState(descriptor.secure);
@@ -111,46 +123,69 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
   const message = messageKey ? locale[messageKey] : undefined;
   const errorText = typeof message === 'string' ? message : undefined;
   const submitBehavior = next ? 'submit' : 'blurAndSubmit';
+  const showsError = error.mounted && !!errorText;
+  const plainText = EMAIL_TYPES.has(descriptor.type) || descriptor.type === 'phone' || descriptor.secure;
+  // the web's own field attributes; react-native's types do not list them all
+  const webField = {
+    'aria-invalid': hasError,
+    'aria-labelledby': isFake ? undefined : `${id}-label`,
+    'aria-describedby': showsError ? `${id}-error` : undefined,
+    spellCheck: plainText ? false : undefined,
+    autoComplete: autoCompleteFor(descriptor.type, descriptor.secure, descriptor.autoComplete),
+  } as object;
 
   return (
-    <View style={styles.field}>
-      <Animated.Text style={[styles.label, { color: labelColor }]}>{label.toUpperCase()}</Animated.Text>
-      <Animated.View style={[styles.inputRow, { borderBottomColor: underline }]}>
+    <View style={[styles.field, spacing.field]}>
+      {/* upper-cased by its style, so that the name read out keeps the label's own case */}
+      <Animated.Text style={[styles.label, spacing.label, { color: labelColor }]} nativeID={`${id}-label`}>
+        {label}
+      </Animated.Text>
+      <Animated.View
+        style={[
+          styles.inputRow,
+          { borderBottomColor: underline },
+          focused && [styles.focusRing, { outlineColor: accent }],
+        ]}
+      >
         <TextInput
           ref={input}
           style={[styles.input, { textAlign: I18nManager.isRTL ? 'right' : 'left' }]}
           value={value}
           editable={!isFake}
-          // a fake field is reached through its button only
-          accessibilityLabel={isFake ? undefined : label}
+          // a fake field is reached through its button only; the visible label names the others
           focusable={!isFake}
           aria-hidden={isFake}
           secureTextEntry={secureTextEntry}
           keyboardType={keyboardFor(descriptor.type)}
-          autoCapitalize={EMAIL_TYPES.has(descriptor.type) || descriptor.type === 'phone' ? 'none' : 'sentences'}
-          autoCorrect={!EMAIL_TYPES.has(descriptor.type)}
+          autoCapitalize={plainText ? 'none' : 'sentences'}
+          autoCorrect={!plainText}
           returnKeyType={next ? 'next' : 'done'}
           submitBehavior={submitBehavior}
           onChangeText={_onChangeText}
           onFocus={_onFocus}
           onBlur={_onBlur}
           onSubmitEditing={_onSubmitEditing}
-          {...({ 'aria-invalid': hasError } as object)}
+          {...webField}
         />
         {showSwitch ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={switchText} onPress={_toggleSecure}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${switchText} ${label}`}
+            aria-pressed={!secureTextEntry}
+            onPress={_toggleSecure}
+          >
             <Text style={[styles.switchText, { color: value.length > 0 || focused ? ink : accent }]}>{switchText}</Text>
           </Pressable>
         ) : null}
         <View style={[styles.marks, { right: marksOffset }]} pointerEvents="none" aria-hidden>
           {error.mounted ? (
             <Animated.View style={{ opacity: error.level }}>
-              <Icon name="alert-circle-outline" size={20} color={errorColor} />
+              <Icon aria-hidden name="alert-circle-outline" size={20} color={errorColor} />
             </Animated.View>
           ) : null}
           {success.mounted ? (
             <Animated.View style={{ opacity: success.level }}>
-              <Icon name="check" size={20} color={successColor} />
+              <Icon aria-hidden name="check" size={20} color={successColor} />
             </Animated.View>
           ) : null}
         </View>
@@ -163,14 +198,20 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
           style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
         />
       ) : null}
-      {error.mounted && errorText ? (
-        <Animated.Text style={[styles.errorText, { color: errorColor, opacity: error.level }]}>
-          {errorText}
-        </Animated.Text>
-      ) : null}
+      {/* always present, so that an error appearing in it is announced */}
+      <View aria-live="polite">
+        {showsError ? (
+          <Animated.Text
+            nativeID={`${id}-error`}
+            style={[styles.errorText, { color: errorColor, opacity: error.level }]}
+          >
+            {errorText}
+          </Animated.Text>
+        ) : null}
+      </View>
       {showEditIcon ? (
         <View style={styles.editIcon} pointerEvents="none" aria-hidden>
-          <Icon name="pencil" size={16} color={studioAccent} />
+          <Icon aria-hidden name="pencil" size={16} color={studioAccent} />
         </View>
       ) : null}
     </View>

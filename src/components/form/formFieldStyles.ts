@@ -1,17 +1,24 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
 
-// Read once at start; the field sizes do not follow later window changes.
+// The spacing of the fields grows with the window's height.
 export function sizeFactorFor(windowHeight: number): number {
   if (windowHeight < 570) return 1;
   if (windowHeight < 670) return 1.3;
   return 1.6;
 }
 
+// the factor for the window at start; fields follow later changes through useFieldSpacing
 export const sizeFactor = sizeFactorFor(Dimensions.get('window').height);
+
+// The spaces below a field and below its label, for the window as it is now (a turn or a zoom changes it).
+export function useFieldSpacing() {
+  const factor = sizeFactorFor(useWindowDimensions().height);
+  return useMemo(() => ({ field: { marginBottom: 18 * factor }, label: { marginBottom: 8 * factor } }), [factor]);
+}
 
 export const formFieldStyles = StyleSheet.create({
   field: {
-    marginBottom: 18 * sizeFactor,
     marginHorizontal: 17,
   },
   label: {
@@ -20,7 +27,6 @@ export const formFieldStyles = StyleSheet.create({
     fontWeight: 'bold',
     letterSpacing: 2.6,
     textTransform: 'uppercase',
-    marginBottom: 8 * sizeFactor,
   },
   inputRow: {
     flexDirection: 'row',
@@ -29,14 +35,22 @@ export const formFieldStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // shrinks with a narrow or zoomed window instead of pushing the switch out
+    minWidth: 0,
     fontSize: 16,
     lineHeight: 24,
     fontFamily: 'ProximaNova',
     color: '#111',
     paddingVertical: 4,
     writingDirection: 'auto',
-    // the underline shows the focus; the browser's own ring would cover it
+    // the row draws the focus ring around the field and its switch; the browser's own would cover the underline
     outlineStyle: 'none',
+  },
+  focusRing: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+    borderRadius: 2,
   },
   marks: {
     position: 'absolute',

@@ -8,3 +8,4 @@ export { validationRules, ruleNameFor, checkText } from './validationRules';
 export { getValues, hasErrors } from './formValues';
 export { formFieldStyles, sizeFactor, sizeFactorFor } from './formFieldStyles';
 export type { FormFieldDescriptor, FormValues, FormValue, FormHandle, FieldHandle } from './types';
+export { FormElement } from './FormElement';

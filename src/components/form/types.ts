@@ -13,6 +13,8 @@ export type FormFieldDescriptor = {
   onFakePress?: () => void;
   showEditIcon?: boolean;
   description?: string;
+  // the hint password managers and browsers fill by ("new-password", "given-name" ...); by type when absent
+  autoComplete?: string;
 };
 
 export type FormValue = string | boolean;

@@ -1,22 +1,48 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { accessibility } from '../accessibility';
 import { dialogQueue } from './queue';
 
-// Draws the newest open dialog above everything else the app shows.
+// Draws the newest open dialog above everything else the app shows. While one is open the rest of the app is
+// inert and focus stays in the dialog; Escape presses its cancel button, where it has one.
 export function DialogHost() {
   const request = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
+  const box = useRef<View>(null);
+  const id = useId();
+
+  useEffect(() => {
+    if (!request) return undefined;
+    const cancel = request.buttons.find((button) => button.style === 'cancel');
+    const hold = accessibility.holdModal(box.current, {
+      onEscape: cancel ? () => dialogQueue.press(request, cancel) : undefined,
+    });
+    return hold.release;
+  }, [request]);
+
   if (!request) return null;
   return (
     <View style={styles.overlay}>
-      <View style={styles.box} accessibilityRole="alert" aria-modal accessibilityLabel={request.title}>
-        <Text style={styles.title}>{request.title}</Text>
-        {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+      <View
+        ref={box}
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`${id}-title`}
+        aria-describedby={request.message ? `${id}-message` : undefined}
+      >
+        <Text style={styles.title} nativeID={`${id}-title`} role="heading">
+          {request.title}
+        </Text>
+        {request.message ? (
+          <Text style={styles.message} nativeID={`${id}-message`}>
+            {request.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {request.buttons.map((button, i) => (
             <TouchableOpacity
               key={`${i}-${button.text}`}
               accessibilityRole="button"
-              accessibilityLabel={button.text}
               style={styles.button}
               onPress={() => dialogQueue.press(request, button)}
             >

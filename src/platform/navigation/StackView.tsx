@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigatorViewProps } from './createNavigator';
 import { resolveOptions } from './options';
+import { scenePath } from './navigation';
 import { SceneView } from './SceneView';
 import type { Navigation, NavigationOptions, NavRoute } from './types';
 
@@ -72,7 +73,11 @@ export function createStackView(config: StackViewConfig = {}) {
           const options = child ? resolveOptions(router, child) : {};
           const shown = i === index;
           return (
-            <View key={route.key} style={[styles.scene, !shown && styles.hidden]}>
+            <View
+              key={route.key}
+              style={[styles.scene, !shown && styles.hidden]}
+              dataSet={{ scene: scenePath(path, route.key) }}
+            >
               {child ? (
                 <StackHeader
                   options={options}

@@ -1,43 +1,75 @@
 import React, { useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { NavigatorViewProps } from './createNavigator';
 import { resolveOptions } from './options';
+import { scenePath } from './navigation';
 import { SceneView } from './SceneView';
+import { tabListProps, tabProps } from './tabListKeys';
 import type { Navigation, NavRoute, Router } from './types';
 
-export type TabBarProps = { navigation: Navigation; router: Router };
+// The looks of a tab bar, given by its navigator; the labels and icons are the screens' own.
+export type TabBarOptions = {
+  style?: ViewStyle;
+  tabStyle?: ViewStyle;
+  labelStyle?: TextStyle;
+  // a line under the selected tab; none when not given
+  indicatorStyle?: ViewStyle | (() => ViewStyle);
+  upperCaseLabel?: boolean;
+  showIcon?: boolean;
+  // the bar's accessible name
+  accessibilityLabel?: string | (() => string);
+};
+
+export type TabBarProps = { navigation: Navigation; router: Router; options?: TabBarOptions };
 
 export type TabViewConfig = {
   tabBarComponent?: ComponentType<TabBarProps>;
   tabBarPosition?: 'top' | 'bottom';
+  tabBarOptions?: TabBarOptions;
 };
 
-// The plain tab bar of top tabs: each tab's label (and icon) as its screen declares them.
-export function DefaultTabBar({ navigation, router }: TabBarProps) {
+const read = <T,>(value: T | (() => T) | undefined): T | undefined =>
+  typeof value === 'function' ? (value as () => T)() : value;
+
+// The tab bar of top tabs: each tab's icon and label as its screen declares them (a declared title stands in for
+// a missing label; a route's name never shows), in the looks its navigator gives; the selected tab is marked for
+// assistive technology and, with an indicator, underlined.
+export function DefaultTabBar({ navigation, router, options: looks = {} }: TabBarProps) {
   const routes = navigation.state.routes ?? [];
+  const selected = navigation.state.index ?? -1;
+  const indicator = read(looks.indicatorStyle);
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, looks.style]}
+      accessibilityRole="tablist"
+      aria-label={read(looks.accessibilityLabel)}
+      {...tabListProps}
+    >
       {routes.map((route: NavRoute, i: number) => {
         const child = navigation.getChildNavigation(route.key);
         const options = child ? resolveOptions(router, child) : {};
-        const focused = i === navigation.state.index;
-        const label =
-          typeof options.tabBarLabel === 'function'
-            ? options.tabBarLabel({ focused })
-            : (options.tabBarLabel ?? options.title ?? route.routeName);
-        const name = typeof label === 'string' ? label : (options.title ?? route.routeName);
+        const focused = i === selected;
+        const declared =
+          typeof options.tabBarLabel === 'function' ? options.tabBarLabel({ focused }) : options.tabBarLabel;
+        const label = declared ?? options.title;
+        const text = typeof label === 'string' && looks.upperCaseLabel ? label.toUpperCase() : label;
         return (
           <TouchableOpacity
             key={route.key}
             accessibilityRole="tab"
-            accessibilityLabel={name}
             accessibilityState={{ selected: focused }}
-            style={styles.tab}
+            {...tabProps(i, selected)}
+            style={[styles.tab, looks.tabStyle]}
             onPress={() => navigation.navigate(route.routeName)}
           >
-            {options.tabBarIcon?.({ focused }) ?? null}
-            {typeof label === 'string' ? <Text style={styles.label}>{label}</Text> : (label as ReactNode)}
+            {looks.showIcon === false ? null : (options.tabBarIcon?.({ focused }) ?? null)}
+            {typeof text === 'string' ? (
+              <Text style={StyleSheet.flatten([styles.label, looks.labelStyle])}>{text}</Text>
+            ) : (
+              ((text ?? null) as ReactNode)
+            )}
+            {focused && indicator ? <View style={[styles.indicator, indicator]} /> : null}
           </TouchableOpacity>
         );
       })}
@@ -55,7 +87,7 @@ export function createTabView(config: TabViewConfig = {}) {
     const activeKey = routes[index]?.key;
     const [loaded, setLoaded] = useState<string[]>(activeKey ? [activeKey] : []);
     if (activeKey && !loaded.includes(activeKey)) setLoaded([...loaded, activeKey]);
-    const bar = <TabBar navigation={navigation} router={router} />;
+    const bar = <TabBar navigation={navigation} router={router} options={config.tabBarOptions} />;
     return (
       <View style={styles.container}>
         {position === 'top' ? bar : null}
@@ -65,7 +97,11 @@ export function createTabView(config: TabViewConfig = {}) {
             if (!routeConfig || (route.key !== activeKey && !loaded.includes(route.key))) return null;
             const shown = i === index;
             return (
-              <View key={route.key} style={[styles.scene, !shown && styles.hidden]}>
+              <View
+                key={route.key}
+                style={[styles.scene, !shown && styles.hidden]}
+                dataSet={{ scene: scenePath(path, route.key) }}
+              >
                 <SceneView
                   scope={scope}
                   route={route}
@@ -91,4 +127,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: '#fff' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   label: { fontSize: 12, fontWeight: 'bold', color: '#111' },
+  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: '#111' },
 });

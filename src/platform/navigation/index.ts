@@ -11,7 +11,7 @@ export { createNavigator, NavigationRoot } from './createNavigator';
 export type { NavigatorComponent, NavigationRootProps, NavigatorViewProps } from './createNavigator';
 export { createStackNavigator, createBottomTabNavigator, createTopTabNavigator } from './navigators';
 export { DefaultTabBar } from './TabView';
-export type { TabBarProps } from './TabView';
+export type { TabBarOptions, TabBarProps } from './TabView';
 export { resolveOptions, optionsOfActiveChild } from './options';
 
 import { createListenerRegistration } from './listeners';
@@ -19,3 +19,4 @@ import { createListenerRegistration } from './listeners';
 // The app's single store-bound navigator key.
 export const ROOT_NAVIGATION_KEY = 'root';
 export const rootListeners = createListenerRegistration(ROOT_NAVIGATION_KEY);
+export { onTabListKeyDown, tabListProps, tabProps } from './tabListKeys';

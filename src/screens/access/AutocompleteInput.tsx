@@ -24,12 +24,14 @@ export function AutocompleteInput<T>(props: AutocompleteInputProps<T>) {
         <ScrollView
           style={[styles.list, listHeight !== undefined && { maxHeight: Math.max(listHeight, 0) }]}
           keyboardShouldPersistTaps="always"
-          accessibilityRole="list"
-          accessibilityLabel={accessibilityLabel}
         >
-          {data.map((item, index) => (
-            <View key={keyExtractor(item, index)}>{renderItem(item, index)}</View>
-          ))}
+          <View role="list" accessibilityLabel={accessibilityLabel}>
+            {data.map((item, index) => (
+              <View key={keyExtractor(item, index)} role="listitem">
+                {renderItem(item, index)}
+              </View>
+            ))}
+          </View>
         </ScrollView>
       ) : null}
     </View>

@@ -7,6 +7,7 @@ import { BuildConfig, hasConfiguredBranch } from '../../app/buildConfig';
 import type { FormValues } from '../../components/form';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
+import { locale } from '../../utils/texts';
 import { LoginView } from './LoginView';
 import { allowsGuests, buildLoginBody, readPushToken } from './loginBody';
 
@@ -19,6 +20,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
   const branch = useSelector((state: RootState) => state.user.branch);
   const branchId = useSelector((state: RootState) => state.branch.selectedBranch.branch_id ?? '');
   const logo = useSelector((state: RootState) => state.branch.selectedBranch.logo ?? '');
+  const studioName = useSelector((state: RootState) => state.branch.selectedBranch.branch_name ?? '');
   const loginParam = navigation.getParam<string | undefined>('login');
   // one login at a time: a second tap or return key while one is under way sends nothing
   const underWay = useRef(false);
@@ -42,6 +44,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
     <LoginView
       login={typeof loginParam === 'string' && loginParam !== '' ? loginParam : undefined}
       logo={logo}
+      studioName={studioName}
       isLoading={isLoading}
       showBack={!hasConfiguredBranch()}
       guestAllowed={allowsGuests(branch)}
@@ -54,4 +57,5 @@ export function LoginScreen({ navigation }: ScreenProps) {
   );
 }
 
-LoginScreen.navigationOptions = { header: null } satisfies NavigationOptions;
+// the title names the screen for the document and assistive technology; no header draws it
+LoginScreen.navigationOptions = (): NavigationOptions => ({ header: null, title: locale.LOGIN_ACTION });

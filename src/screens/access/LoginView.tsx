@@ -1,22 +1,24 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StatusBar, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StatusBar, Text, useWindowDimensions, View } from 'react-native';
 import { BackButton } from '../../components/BackButton';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { FadeInImage } from '../../components/FadeInImage';
-import { Form, type FormFieldDescriptor, type FormHandle, type FormValues } from '../../components/form';
+import { Form, FormElement, type FormFieldDescriptor, type FormHandle, type FormValues } from '../../components/form';
 import { HeaderBar } from '../../components/HeaderBar';
 import { ThemedButton } from '../../components/ThemedButton';
 import { locale } from '../../utils/texts';
 import { colors, getContrastColor, setAsyncColors } from '../../utils/theme';
 import { FadeScaleVisibility } from './FadeScaleVisibility';
 import { addKeyboardListener, type KeyboardEventName } from './keyboardEvents';
-import { loginStyles as styles, RAISED, recoveryLinkText, WINDOW_WIDTH } from './loginStyles';
+import { logoBlockFor, loginStyles as styles, raisedFor, recoveryLinkText } from './loginStyles';
 import { useTapLock } from './useTapLock';
 
 export type LoginViewProps = {
   // e-mail to start the form with
   login?: string;
   logo: string;
+  // the studio's name, which names its logo
+  studioName?: string;
   isLoading: boolean;
   showBack: boolean;
   guestAllowed: boolean;
@@ -37,13 +39,27 @@ const SHOW_EVENTS: KeyboardEventName[] = ['keyboardWillShow', 'keyboardDidShow']
 const HIDE_EVENTS: KeyboardEventName[] = ['keyboardWillHide', 'keyboardDidHide'];
 
 export function LoginView(props: LoginViewProps) {
-  const { login, logo, isLoading, showBack, guestAllowed, onSubmit, onBack, onRecovery, onSkip, onRegister } = props;
+  const {
+    login,
+    logo,
+    studioName,
+    isLoading,
+    showBack,
+    guestAllowed,
+    onSubmit,
+    onBack,
+    onRecovery,
+    onSkip,
+    onRegister,
+  } = props;
   const form = useRef<FormHandle>(null);
   const [successForm, setSuccessForm] = useState<FormValues | false>(false);
   const [recoveryState, setRecoveryState] = useState<'active' | 'disabled'>('active');
   const [keyboard, setKeyboard] = useState(false);
   const raise = useRef(new Animated.Value(0)).current;
   const recoveryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { width } = useWindowDimensions();
+  const logoBlock = logoBlockFor(width);
 
   // the descriptors are read once by the fields
   const fields = useMemo<FormFieldDescriptor[]>(
@@ -90,14 +106,15 @@ export function LoginView(props: LoginViewProps) {
   const _onRegister = useTapLock(LINK_LOCK_MS, onRegister);
 
   const readable = getContrastColor(colors.text, WHITE, colors.accent, colors.background);
-  const recoveryText = recoveryLinkText(locale.PASSWORD_RECOVERY, WINDOW_WIDTH);
-  const logoScale = raise.interpolate({ inputRange: [0, 1], outputRange: [1, RAISED.logoScale] });
-  const logoOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED.logoOffset] });
-  const formOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED.formOffset] });
+  const recoveryText = recoveryLinkText(locale.PASSWORD_RECOVERY, width);
+  const raised = raisedFor(logoBlock);
+  const logoScale = raise.interpolate({ inputRange: [0, 1], outputRange: [1, raised.logoScale] });
+  const logoOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [0, raised.logoOffset] });
+  const formOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [0, raised.formOffset] });
 
   return (
     <DismissKeyboard>
-      <View style={styles.screen}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <StatusBar barStyle="dark-content" backgroundColor={WHITE} />
         <HeaderBar
           noBackground
@@ -114,11 +131,24 @@ export function LoginView(props: LoginViewProps) {
             </Pressable>
           }
         />
-        <Animated.View style={[styles.logoBlock, { transform: [{ translateY: logoOffset }, { scale: logoScale }] }]}>
-          <FadeInImage src={logo || undefined} containerStyle={styles.logo} resizeMode="contain" hideOnError />
+        <Animated.View
+          style={[
+            styles.logoBlock,
+            { height: logoBlock, transform: [{ translateY: logoOffset }, { scale: logoScale }] },
+          ]}
+        >
+          <FadeInImage
+            src={logo || undefined}
+            containerStyle={styles.logo}
+            resizeMode="contain"
+            hideOnError
+            accessibilityLabel={studioName || undefined}
+          />
         </Animated.View>
         <Animated.View style={[styles.formBlock, { transform: [{ translateY: formOffset }] }]}>
-          <Form ref={form} fields={fields} onChange={_onChange} onSubmit={onSubmit} />
+          <FormElement>
+            <Form ref={form} fields={fields} onChange={_onChange} onSubmit={onSubmit} />
+          </FormElement>
           {successForm ? (
             <View style={styles.button}>
               <ThemedButton
@@ -158,7 +188,7 @@ export function LoginView(props: LoginViewProps) {
             </Pressable>
           </View>
         )}
-      </View>
+      </ScrollView>
     </DismissKeyboard>
   );
 }

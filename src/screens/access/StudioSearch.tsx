@@ -15,14 +15,21 @@ export type StudioSearchProps = {
   textColor?: string;
   setSelectorPosition?: (y: number) => void;
   updateSearch?: (hasResults: boolean) => void;
+  // the element whose text names the search field (the screen's title)
+  labelledBy?: string;
 };
 
 export const PLACEHOLDER = 'Type here';
+
+// What the polite live region says after each search; nothing before the first one.
+export const resultsMessage = (found: number): string =>
+  found === 0 ? 'No studios found' : found === 1 ? '1 studio found' : `${found} studios found`;
 export const ROW_HEIGHT = 48;
 const LAST_ROW_EXTRA = 30;
 
 export function StudioSearch(props: StudioSearchProps) {
-  const { branches, onSelected, listHeight, accentColor, textColor, setSelectorPosition, updateSearch } = props;
+  const { branches, onSelected, listHeight, accentColor, textColor, setSelectorPosition, updateSearch, labelledBy } =
+    props;
   const [query, setQuery] = useState('');
   const [filteredSet, setFilteredSet] = useState<BranchSummary[]>([]);
   const [hide, setHide] = useState(true);
@@ -57,15 +64,17 @@ export function StudioSearch(props: StudioSearchProps) {
         keyExtractor={(branch, index) => `${branch.branch_id}-${index}`}
         renderTextInput={() => (
           <View style={[styles.field, { borderBottomColor: underline }]}>
-            <FontAwesome name="search" size={25} color={glyphColor} style={styles.glyph} />
+            <FontAwesome name="search" size={25} color={glyphColor} style={styles.glyph} aria-hidden />
             <TextInput
               style={[styles.input, { color: ink }]}
               value={query}
               placeholder={PLACEHOLDER}
               placeholderTextColor={placeholderColor}
-              accessibilityLabel={PLACEHOLDER}
+              accessibilityLabel={labelledBy ? undefined : PLACEHOLDER}
+              role="searchbox"
               autoCapitalize="none"
               autoCorrect={false}
+              {...({ 'aria-labelledby': labelledBy, spellCheck: false, enterKeyHint: 'search' } as object)}
               onChangeText={_onChangeText}
             />
           </View>
@@ -73,7 +82,6 @@ export function StudioSearch(props: StudioSearchProps) {
         renderItem={(branch, index) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={branch.branch_name}
             onPress={() => _onSelect(branch)}
             style={[styles.row, index === filteredSet.length - 1 && styles.lastRow]}
           >
@@ -83,6 +91,9 @@ export function StudioSearch(props: StudioSearchProps) {
           </Pressable>
         )}
       />
+      <Text style={styles.status} aria-live="polite" role="status">
+        {hide ? '' : resultsMessage(filteredSet.length)}
+      </Text>
     </View>
   );
 }
@@ -91,8 +102,11 @@ const styles = StyleSheet.create({
   container: { marginHorizontal: 30, marginTop: 30 },
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   glyph: { marginRight: 12 },
-  input: { flex: 1, fontSize: 18, lineHeight: 24, paddingVertical: 10, outlineStyle: 'none' },
+  // the underline's own ring: the field's outline shows its focus
+  input: { flex: 1, minWidth: 0, fontSize: 18, lineHeight: 24, paddingVertical: 10 },
   row: { height: ROW_HEIGHT, justifyContent: 'center' },
   lastRow: { height: ROW_HEIGHT + LAST_ROW_EXTRA, paddingBottom: LAST_ROW_EXTRA },
   rowText: { fontSize: 16, fontWeight: 'bold' },
+  // read out, not drawn
+  status: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GET_BRANCHES_SUCCESS } from '../../api/actionTypes';
 import type { BranchSummary } from '../../api/records';
@@ -25,8 +25,10 @@ function renderSelector({ branches = [studioSummary, unnamed, peak, otherStudioS
   return { ...setup, navigation };
 }
 
-const search = (text: string) => fireEvent.change(screen.getByLabelText('Type here'), { target: { value: text } });
-const rows = () => screen.queryAllByRole('button').map((row) => row.getAttribute('aria-label'));
+const search = (text: string) =>
+  fireEvent.change(screen.getByRole('searchbox', { name: TITLE }), { target: { value: text } });
+// each result is a list item holding the studio's button
+const rows = () => screen.queryAllByRole('listitem').map((item) => within(item).getByRole('button').textContent);
 
 describe('StudioSelector', () => {
   it('asks for the studio list and the categories when it opens', () => {
@@ -76,13 +78,13 @@ describe('StudioSelector', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
     // the list closes, the typed text stays
     expect(rows()).toEqual([]);
-    expect((screen.getByLabelText('Type here') as HTMLInputElement).value).toBe('harb');
+    expect((screen.getByRole('searchbox', { name: TITLE }) as HTMLInputElement).value).toBe('harb');
   });
 
   it('shows the loader in place of the search while an account request runs', () => {
     renderSelector({ isLoading: true });
-    expect(screen.queryByLabelText('Type here')).toBeNull();
-    expect(screen.getByText('FIRST, LET’S FIND YOUR STUDIO')).toBeTruthy();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByText(TITLE)).toBeTruthy();
   });
 });
 
@@ -125,10 +127,10 @@ describe('StudioSelector looks', () => {
     const { container } = render(
       <StudioSelectorView branches={[]} isLoading={false} branchDetails={branchDetails} onSelected={() => undefined} />,
     );
-    const screenView = screen.getByTestId('studio-selector-content').parentElement as HTMLElement;
+    const screenView = screen.getByTestId('studio-selector');
     expect(screenView.style.backgroundColor || undefined).toBe(background);
-    expect(screen.getByText(TITLE.toUpperCase()).style.color).toBe(title);
-    const field = screen.getByLabelText('Type here').parentElement as HTMLElement;
+    expect(screen.getByText(TITLE).style.color).toBe(title);
+    const field = screen.getByRole('searchbox', { name: TITLE }).parentElement as HTMLElement;
     expect(getComputedStyle(field).borderBottomColor).toBe(underline);
     const drawn = Array.from(container.querySelectorAll('img')).filter((img) => img.src === platformBackground);
     expect(drawn).toHaveLength(pictures);

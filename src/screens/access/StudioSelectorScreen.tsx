@@ -5,7 +5,7 @@ import type { BranchSummary } from '../../api/records';
 import { BuildConfig, buildSettings } from '../../app/buildConfig';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
-import { StudioSelectorView } from './StudioSelectorView';
+import { StudioSelectorView, TITLE } from './StudioSelectorView';
 
 export function StudioSelectorScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -35,4 +35,5 @@ export function StudioSelectorScreen({ navigation }: ScreenProps) {
   );
 }
 
-StudioSelectorScreen.navigationOptions = { header: null } satisfies NavigationOptions;
+// the title names the screen for the document and assistive technology; no header draws it
+StudioSelectorScreen.navigationOptions = { header: null, title: TITLE } satisfies NavigationOptions;

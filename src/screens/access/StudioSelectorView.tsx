@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, StatusBar, Text, View } from 'react-native';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Animated, Image, Platform, ScrollView, StatusBar, Text, useWindowDimensions, View } from 'react-native';
 import type { BranchSummary } from '../../api/records';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { FadeInImage } from '../../components/FadeInImage';
@@ -9,19 +9,13 @@ import platformBackground from './img/purple_bg.svg';
 import platformLogo from './img/platform_logo.svg';
 import { addKeyboardListener, type KeyboardEvent, type KeyboardEventName } from './keyboardEvents';
 import { StudioSearch } from './StudioSearch';
-import {
-  CONTENT_OFFSET,
-  LOGO_OFFSET,
-  LOGO_SCALE,
-  resultListHeight,
-  studioSelectorStyles as styles,
-} from './studioSelectorStyles';
+import { studioSelectorGeometry, studioSelectorStyles as styles } from './studioSelectorStyles';
 
 export type StudioSelectorViewProps = {
   branches: ReadonlyArray<BranchSummary>;
   isLoading: boolean;
   // the build's studio: a non-empty `logo` gives the branded look
-  branchDetails: Pick<BranchSummary, 'logo' | 'branch_colors'>;
+  branchDetails: Pick<BranchSummary, 'logo' | 'branch_colors'> & Partial<Pick<BranchSummary, 'branch_name'>>;
   onSelected: (branch: BranchSummary) => void;
 };
 
@@ -45,6 +39,10 @@ export function StudioSelectorView({ branches, isLoading, branchDetails, onSelec
   const [selectorYposition, setSelectorYposition] = useState<number | undefined>(undefined);
   const listHasDataRef = useRef(listHasData);
   listHasDataRef.current = listHasData;
+  const titleId = useId();
+  // the sizes follow the window as it is now (a turn of the phone or a zoom changes it)
+  const { height, width } = useWindowDimensions();
+  const geometry = useMemo(() => studioSelectorGeometry(height, width), [height, width]);
 
   const branded = !!branchDetails.logo;
   const hex = (color: string | undefined) => (color ? `#${color}` : undefined);
@@ -88,51 +86,74 @@ export function StudioSelectorView({ branches, isLoading, branchDetails, onSelec
     if (isLoading) setListHasData(false);
   }, [isLoading]);
 
-  const scales = branded ? LOGO_SCALE.branded : LOGO_SCALE.platform;
-  const contentOffset = raise.interpolate({
-    inputRange: [0, 1],
-    outputRange: [CONTENT_OFFSET.rest, CONTENT_OFFSET.raised],
-  });
-  const logoOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [LOGO_OFFSET.rest, LOGO_OFFSET.raised] });
+  const scales = branded ? geometry.logoScale.branded : geometry.logoScale.platform;
+  const { contentOffset: offsets, logoOffset: logoOffsets } = geometry;
+  const contentOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [offsets.rest, offsets.raised] });
+  const logoOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [logoOffsets.rest, logoOffsets.raised] });
   const logoScale = raise.interpolate({ inputRange: [0, 1], outputRange: [scales.rest, scales.raised] });
 
   return (
     <DismissKeyboard>
-      <View style={[styles.screen, background !== undefined && { backgroundColor: background }]}>
+      <View
+        testID="studio-selector"
+        style={[styles.screen, background !== undefined && { backgroundColor: background }]}
+      >
         <StatusBar barStyle="dark-content" />
         {branded ? null : (
           <Image source={{ uri: platformBackground }} style={styles.background} resizeMode="cover" aria-hidden />
         )}
-        <Animated.View
-          testID="studio-selector-content"
-          style={[styles.content, { transform: [{ translateY: contentOffset }] }]}
+        {/* scrolls on a short or landscape window; the room below holds what the offset moves down */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.scrollContent, { paddingBottom: Math.max(offsets.rest, 0) }]}
+          keyboardShouldPersistTaps="always"
         >
-          <Animated.View style={[styles.logoBox, { transform: [{ translateY: logoOffset }, { scale: logoScale }] }]}>
-            {branded ? (
-              <FadeInImage src={branchDetails.logo} containerStyle={styles.studioLogo} resizeMode="contain" />
+          <Animated.View
+            testID="studio-selector-content"
+            style={[styles.content, { transform: [{ translateY: contentOffset }] }]}
+          >
+            <Animated.View
+              style={[
+                styles.logoBox,
+                { height: geometry.logoBox, transform: [{ translateY: logoOffset }, { scale: logoScale }] },
+              ]}
+            >
+              {branded ? (
+                <FadeInImage
+                  src={branchDetails.logo}
+                  containerStyle={styles.studioLogo}
+                  resizeMode="contain"
+                  accessibilityLabel={branchDetails.branch_name || undefined}
+                />
+              ) : (
+                <Image source={{ uri: platformLogo }} style={styles.platformLogo} resizeMode="contain" aria-hidden />
+              )}
+            </Animated.View>
+            <Text
+              style={[styles.title, { color: ink ?? defaultPalette.white }]}
+              accessibilityRole="header"
+              nativeID={titleId}
+            >
+              {TITLE}
+            </Text>
+            {isLoading ? (
+              <View style={styles.loader}>
+                <Loader color={accent ?? defaultPalette.orange} />
+              </View>
             ) : (
-              <Image source={{ uri: platformLogo }} style={styles.platformLogo} resizeMode="contain" aria-hidden />
+              <StudioSearch
+                branches={branches}
+                onSelected={onSelected}
+                listHeight={geometry.listHeight(position.isKeyboardOpen, selectorYposition, position.keyboardHeight)}
+                labelledBy={titleId}
+                accentColor={accent}
+                textColor={ink}
+                setSelectorPosition={setSelectorYposition}
+                updateSearch={setListHasData}
+              />
             )}
           </Animated.View>
-          <Text style={[styles.title, { color: ink ?? defaultPalette.white }]} accessibilityRole="header">
-            {TITLE.toUpperCase()}
-          </Text>
-          {isLoading ? (
-            <View style={styles.loader}>
-              <Loader color={accent ?? defaultPalette.orange} />
-            </View>
-          ) : (
-            <StudioSearch
-              branches={branches}
-              onSelected={onSelected}
-              listHeight={resultListHeight(position.isKeyboardOpen, selectorYposition, position.keyboardHeight)}
-              accentColor={accent}
-              textColor={ink}
-              setSelectorPosition={setSelectorYposition}
-              updateSearch={setListHasData}
-            />
-          )}
-        </Animated.View>
+        </ScrollView>
       </View>
     </DismissKeyboard>
   );

@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 // The sizes and moves of the selection screen for a window of height W and width w.
 export function studioSelectorGeometry(W: number, w: number) {
@@ -18,21 +18,15 @@ export function studioSelectorGeometry(W: number, w: number) {
   };
 }
 
-// Read once, at start.
-const windowSize = Dimensions.get('window');
-const geometry = studioSelectorGeometry(windowSize.height, windowSize.width);
-
-export const LOGO_BOX = geometry.logoBox;
-export const CONTENT_OFFSET = geometry.contentOffset;
-export const LOGO_OFFSET = geometry.logoOffset;
-export const LOGO_SCALE = geometry.logoScale;
-export const resultListHeight = geometry.listHeight;
+export type StudioSelectorGeometry = ReturnType<typeof studioSelectorGeometry>;
 
 export const studioSelectorStyles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   content: { alignSelf: 'stretch' },
-  logoBox: { height: LOGO_BOX, marginHorizontal: 40, alignItems: 'center', justifyContent: 'center' },
+  logoBox: { marginHorizontal: 40, alignItems: 'center', justifyContent: 'center' },
   studioLogo: { alignSelf: 'stretch', flex: 1 },
   platformLogo: { width: 120, height: 44 },
   title: {

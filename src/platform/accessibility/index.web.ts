@@ -1,0 +1,132 @@
+import type { Accessibility, ModalHold, ModalOptions } from './types';
+
+export type { Accessibility, ModalHold, ModalOptions } from './types';
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+const isElement = (node: unknown): node is HTMLElement =>
+  typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
+
+// Drawn, not inside a hidden scene (the browser asks its layout; a page without one, the styles on the way up).
+function isShown(element: Element): boolean {
+  if (!element.isConnected) return false;
+  if (typeof element.checkVisibility === 'function') return element.checkVisibility();
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (getComputedStyle(node).display === 'none') return false;
+  }
+  return true;
+}
+
+const focusables = (root: HTMLElement): HTMLElement[] =>
+  Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => isShown(element) && !element.closest('[inert], [aria-hidden="true"]'),
+  );
+
+// The element focus was last in, so that a dialog opened after a field lost its focus (the keyboard closing on
+// submit) still gives the focus back to that field.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (isElement(event.target) && event.target !== document.body) lastFocused = event.target;
+  });
+}
+
+const focusLost = (): boolean => {
+  const active = document.activeElement;
+  return !active || active === document.body || !isShown(active);
+};
+
+function focusWithin(root: HTMLElement, target: HTMLElement | undefined): void {
+  if (target) {
+    target.focus({ preventScroll: false });
+    return;
+  }
+  // nothing to focus inside: the container itself takes the focus, out of the Tab order
+  if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+  root.focus();
+}
+
+function makeInert(node: HTMLElement): HTMLElement[] {
+  const made: HTMLElement[] = [];
+  for (let element: HTMLElement | null = node; element && element !== document.body; element = element.parentElement) {
+    const parent: HTMLElement | null = element.parentElement;
+    if (!parent) break;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling === element || !isElement(sibling) || sibling.inert) continue;
+      sibling.inert = true;
+      made.push(sibling);
+    }
+  }
+  return made;
+}
+
+export const accessibility: Accessibility = {
+  holdModal(node: unknown, options: ModalOptions = {}): ModalHold {
+    if (!isElement(node)) return { release: () => undefined };
+    const active = document.activeElement;
+    const before = isElement(active) && active !== document.body ? active : lastFocused;
+    const inert = makeInert(node);
+    focusWithin(node, focusables(node)[0]);
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && options.onEscape) {
+        event.preventDefault();
+        options.onEscape();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const inside = focusables(node);
+      if (inside.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const at = inside.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey ? (at <= 0 ? inside.length - 1 : at - 1) : at === inside.length - 1 ? 0 : at + 1;
+      event.preventDefault();
+      inside[next].focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+
+    let released = false;
+    return {
+      release() {
+        if (released) return;
+        released = true;
+        document.removeEventListener('keydown', onKeyDown, true);
+        for (const element of inert) element.inert = false;
+        const focusWasInside = node.contains(document.activeElement) || focusLost();
+        if (focusWasInside && before && isShown(before) && !before.closest('[inert]')) before.focus();
+      },
+    };
+  },
+
+  focusScreen(node: unknown): void {
+    // before the member has focused anything (a fresh start) the page keeps its own focus
+    if (!isElement(node) || lastFocused === null || !focusLost() || node.closest('[inert]')) return;
+    const heading = Array.from(node.querySelectorAll<HTMLElement>(HEADING)).find(isShown);
+    if (heading) {
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus();
+      return;
+    }
+    focusWithin(node, focusables(node)[0]);
+  },
+
+  setDocumentTitle(title: string): void {
+    if (document.title !== title) document.title = title;
+  },
+
+  // asked at every animation's start, so a change of the setting applies to the next one
+  prefersReducedMotion: () =>
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches,
+};
