@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
 import { container, logIn, MEMBER, onLogin, openApp, STAFF, storedRoot } from './app';
+import { expectAccessible } from './axe';
 
 const loginBodies = (page: Page) => {
   const bodies: Record<string, unknown>[] = [];
@@ -24,6 +25,7 @@ describe('a build made for Mesa Lumen', () => {
     await page.getByRole('button', { name: 'Forgot password' }).waitFor();
     await page.getByRole('button', { name: "Don't have an account? Register" }).waitFor();
     await expect(page.getByRole('button', { name: 'Back' }).count()).resolves.toBe(0);
+    await expectAccessible(page, 'Login');
   });
 
   it('logs a seeded member in and opens Container', async () => {
@@ -36,6 +38,7 @@ describe('a build made for Mesa Lumen', () => {
     expect(memberLogins).toHaveLength(1);
     expect(memberLogins[0].device).toMatchObject({ os: 'android' });
     await expect(page.getByLabel('YOUR EMAIL').count()).resolves.toBe(0);
+    await expectAccessible(page, 'Container');
   });
 
   it('sends one login however often the button is tapped while it runs', async () => {
@@ -57,6 +60,7 @@ describe('a build made for Mesa Lumen', () => {
     await onLogin(page);
     await logIn(page, { email: MEMBER.email, password: 'not-the-password' });
     await page.getByText('The e-mail or password is not correct').waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'the error sheet over Login');
     await page.waitForTimeout(600);
     await expect(container(page).count()).resolves.toBe(0);
     await expect(page.getByLabel('YOUR EMAIL').inputValue()).resolves.toBe(MEMBER.email);
@@ -70,6 +74,7 @@ describe('a build made for Mesa Lumen', () => {
       .getByText('You cannot log into the member app with your staff login details')
       .waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Return to login' }).waitFor();
+    await expectAccessible(page, 'the staff dialog');
     await page.waitForTimeout(800);
     await expect(container(page).count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Return to login' }).click();
@@ -83,20 +88,24 @@ describe('a build without a configured studio', () => {
 
   it('searches and picks a studio, logs in as its guest, then opens Login', async () => {
     const page = await openApp(journey);
-    const field = page.getByLabel('Type here');
+    const field = page.getByRole('searchbox', { name: 'First, let’s find your studio' });
     await field.waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'studio selection');
     const bodies = loginBodies(page);
     await field.fill('me');
     await expect(page.getByRole('button', { name: 'Mesa Lumen' }).count()).resolves.toBe(0);
     await field.fill('mes');
+    await page.getByRole('button', { name: 'Mesa Lumen' }).waitFor();
+    await expectAccessible(page, 'studio selection with results');
     await page.getByRole('button', { name: 'Mesa Lumen' }).click();
     await onLogin(page);
+    await expectAccessible(page, 'Login with the way back');
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({ login: expect.stringContaining('guest') });
     expect(typeof bodies[0].branch_id).toBe('string');
     expect(bodies[0].branch_id).not.toBe('');
     // without a configured studio the way back to the selection is offered
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByLabel('Type here').waitFor();
+    await page.getByRole('searchbox', { name: 'First, let’s find your studio' }).waitFor();
   });
 });

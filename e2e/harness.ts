@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, onTestFailed } from 'vitest';
 import { startSandbox } from '../sandbox/server';
 import { BUILDS } from './buildApps';
@@ -27,8 +27,8 @@ export type Journey = {
   page: Page;
   context: BrowserContext;
   sandbox: Sandbox;
-  // a fresh browser profile on the app's first page
-  open(path?: string): Promise<Page>;
+  // a fresh browser profile on the app's first page; a phone-sized window unless the options say otherwise
+  open(path?: string, options?: BrowserContextOptions): Promise<Page>;
   screenshot(name: string): Promise<string>;
 };
 
@@ -61,10 +61,10 @@ export function useJourney(build: keyof typeof BUILDS = 'configured'): Journey {
     await journey.sandbox?.close();
   });
 
-  journey.open = async (path = '/') => {
+  journey.open = async (path = '/', options = {}) => {
     await journey.context?.close();
     journey.sandbox.reset();
-    journey.context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    journey.context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
     journey.page = await journey.context.newPage();
     journey.page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
     onTestFailed(async ({ task }) => {

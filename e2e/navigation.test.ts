@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
 import { container, logIn, MEMBER, onLogin, openApp } from './app';
+import { expectAccessible } from './axe';
 
-const cell = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const cell = (page: Page, name: string) => container(page).getByRole('tab', { name, exact: true });
 const isSelected = (page: Page, name: string) => cell(page, name).getAttribute('aria-selected');
 
 // The browser's back button stands for the phone's.
@@ -35,6 +36,7 @@ describe('navigation in the browser', () => {
     // the guest link opens Container above Login
     await page.getByRole('button', { name: "I'll do this later" }).click();
     await expect.poll(() => isSelected(page, 'Timetable'), { timeout: 10000 }).toBe('true');
+    await expectAccessible(page, 'Container as a guest');
 
     await pressBack(page);
     expect(page.url()).toBe(address);
@@ -51,6 +53,7 @@ describe('navigation in the browser', () => {
 
     await cell(page, 'Bookings').click();
     await expect.poll(() => isSelected(page, 'Bookings')).toBe('true');
+    await expectAccessible(page, 'the bookings tab');
 
     await pressBack(page);
     expect(page.url()).toBe(address);

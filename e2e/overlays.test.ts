@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
 const journey = useJourney();
@@ -19,6 +20,7 @@ it('shows the offline bar while the network is gone and hides it when the networ
   await journey.context.setOffline(true);
   await page.getByText(OFFLINE_TEXT).waitFor();
   await expect(page.getByRole('button', { name: 'Reload' }).isVisible()).resolves.toBe(true);
+  await expectAccessible(page, 'the offline bar');
 
   await journey.context.setOffline(false);
   await page.getByText(OFFLINE_TEXT).waitFor({ state: 'detached' });
@@ -33,6 +35,7 @@ it('a drawing error shows the crash page, and "Go home" starts the app afresh on
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('korvel:test-crash', { detail: 'e2e crash' })));
   await page.getByText('Something went wrong').waitFor();
   await page.getByText('Error: e2e crash').waitFor();
+  await expectAccessible(page, 'the crash page');
 
   await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Go home' }).click()]);
 

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { container, logIn, MEMBER, onLogin, openApp, storedRoot } from './app';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
 const journey = useJourney();
@@ -22,4 +23,5 @@ it('starts on Login once the stored state is restored, and a logged-in member co
   await page.reload();
   await container(page).waitFor({ timeout: 15000 });
   await expect(page.getByLabel('YOUR EMAIL').count()).resolves.toBe(0);
+  await expectAccessible(page, 'Container after a restart');
 });

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { ARTIFACTS, useJourney } from './harness';
 
 const journey = useJourney();
@@ -92,6 +93,7 @@ it('draws every widget with its fonts and glyphs on the widget page', async () =
   expect(glyphStyle).toEqual(['icomoon', '33px']);
 
   await page.screenshot({ path: `${ARTIFACTS}/widget-gallery.png` });
+  await expectAccessible(page, 'the widget page');
 
   // inside DismissKeyboard a tap in the field keeps it for typing; a tap beside it closes the keyboard
   const field = page.getByRole('textbox');

@@ -55,7 +55,6 @@ export const ThemedButton = memo(function ThemedButton({
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityLabel={secondText ? `${text} ${secondText}` : text}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
     >
       <View style={[styles.body, { backgroundColor: background }]}>

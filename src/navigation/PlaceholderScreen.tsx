@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { TopTabIcon, type TopTabIconProps } from '../components/TopTabIcon';
 import type { ScreenComponent, ScreenProps } from '../platform/navigation';
 
 // Stands in for a screen that is not built yet, so that its route can already be opened.
@@ -20,10 +21,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 20 },
 });
 
-// The stand-in of a tab's screen declares the label its screen will declare, so that a tab bar never shows a
-// route's name.
-export function tabPlaceholder(label: () => string): ScreenComponent {
+// The stand-in of a tab's screen declares the label and icon its screen will declare, so that a tab bar never
+// shows a route's name and always shows which tab is selected.
+export function tabPlaceholder(label: () => string, icon: Omit<TopTabIconProps, 'focused'>): ScreenComponent {
   return Object.assign((props: ScreenProps) => <Placeholder {...props} />, {
-    navigationOptions: () => ({ title: label(), tabBarLabel: label() }),
+    navigationOptions: () => ({
+      title: label(),
+      tabBarLabel: label(),
+      tabBarIcon: ({ focused }: { focused: boolean }) => <TopTabIcon focused={focused} {...icon} />,
+    }),
   });
 }
