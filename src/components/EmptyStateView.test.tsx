@@ -6,11 +6,10 @@ import { EmptyStateView } from './EmptyStateView';
 import { css } from './testUtils';
 
 const win = vi.hoisted(() => ({ height: 800 }));
-vi.mock('./screenSize', async (original) => ({
-  ...(await original<typeof import('./screenSize')>()),
-  get windowHeight() {
-    return win.height;
-  },
+// the window as the layouts read it, drawing after drawing
+vi.mock('react-native', async (original) => ({
+  ...(await original<typeof import('react-native')>()),
+  useWindowDimensions: () => ({ width: 390, height: win.height, scale: 1, fontScale: 1 }),
 }));
 
 beforeAll(() => setColors({ accent: '#008FEB', background: '#FFFFFF', text: '#D3D3D3' }));

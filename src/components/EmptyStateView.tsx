@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, hexToRGB } from '../utils/theme';
 import { GlyphIcon } from './GlyphIcon';
 import type { GlyphName } from './glyphSet';
-import { windowHeight } from './screenSize';
 import { ThemedButton } from './ThemedButton';
 
 export type EmptyStateViewProps = {
@@ -20,7 +19,7 @@ export type EmptyStateViewProps = {
 const SHORT_WINDOW = 570;
 
 // Short windows pull the headline up and let the decoration run past the bottom edge.
-export const emptyStateLayout = (height: number = windowHeight) =>
+export const emptyStateLayout = (height: number) =>
   height > SHORT_WINDOW ? { headlineTop: 80, decorationBottom: 20 } : { headlineTop: 20, decorationBottom: -10 };
 
 type Square = {
@@ -42,7 +41,8 @@ const SQUARES: Square[] = [
 const accentAt = (alpha: number): string => hexToRGB(colors.accent, alpha) ?? colors.accent;
 
 export function EmptyStateView({ bigText, smallText, icon, buttonText, action, containerStyle }: EmptyStateViewProps) {
-  const { headlineTop, decorationBottom } = emptyStateLayout();
+  // the window as it is now: a turn of the phone or a zoom changes it
+  const { headlineTop, decorationBottom } = emptyStateLayout(useWindowDimensions().height);
   return (
     <View style={[styles.view, containerStyle]}>
       <Text style={[styles.bigText, { marginTop: headlineTop }]}>{bigText}</Text>

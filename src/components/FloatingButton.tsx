@@ -1,15 +1,15 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { windowHeight } from './screenSize';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 const SHORT_WINDOW = 570;
 
 // Small phones keep the button closer to the bottom edge so it does not cover the content.
-export const floatingBottom = (height: number = windowHeight): number => (height > SHORT_WINDOW ? 75 : 40);
+export const floatingBottom = (height: number): number => (height > SHORT_WINDOW ? 75 : 40);
 
 // The box a floating button sits in, over the bottom of its container.
 export function FloatingButton({ children }: { children?: ReactNode }) {
-  return <View style={[styles.box, { bottom: floatingBottom() }]}>{children}</View>;
+  const { height } = useWindowDimensions();
+  return <View style={[styles.box, { bottom: floatingBottom(height) }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -6,11 +6,10 @@ import { css, mciChar } from './testUtils';
 import { ThemedButton, type ThemedButtonProps } from './ThemedButton';
 
 const win = vi.hoisted(() => ({ height: 800 }));
-vi.mock('./screenSize', async (original) => ({
-  ...(await original<typeof import('./screenSize')>()),
-  get windowHeight() {
-    return win.height;
-  },
+// the window as the layouts read it, drawing after drawing
+vi.mock('react-native', async (original) => ({
+  ...(await original<typeof import('react-native')>()),
+  useWindowDimensions: () => ({ width: 390, height: win.height, scale: 1, fontScale: 1 }),
 }));
 
 // Accent #008FEB reads on white, the pale text does not reach 3:1 on it, so white is the label colour.

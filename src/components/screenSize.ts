@@ -1,6 +1,6 @@
 import { Dimensions, I18nManager } from 'react-native';
 
-// Read once, at start: the layouts that depend on it do not follow later window changes.
+// The window's height at start; layouts read `useWindowDimensions` so that they follow later changes.
 export const windowHeight: number = Dimensions.get('window').height;
 
 // Glyphs that point a direction are mirrored in right-to-left layouts.

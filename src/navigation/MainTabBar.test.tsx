@@ -278,3 +278,30 @@ describe('connected to the store', () => {
     expect(dispatched).toEqual([toTab('MembershipList'), toTab('BuyMembership')]);
   });
 });
+
+describe('the keyboard', () => {
+  const focusedName = () => nameOf(document.activeElement as HTMLElement);
+  const key = (name: string) => fireEvent.keyDown(document.activeElement as HTMLElement, { key: name });
+
+  it('reaches the selected cell alone with Tab; the arrows, Home and End move between the cells, round the ends', () => {
+    const { dispatched } = draw({
+      tabs: tabsAfter(navigate('MyBookingsNoWaitlist')),
+      branch: branchWith({ ...noKinds, displayNewsTab: true }),
+    });
+    expect(screen.getByRole('tablist', { name: 'Main menu' })).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('tabindex'))).toEqual(['-1', '0', '-1', '-1']);
+
+    screen.getByRole('tab', { name: 'Bookings' }).focus();
+    key('ArrowRight');
+    expect(focusedName()).toBe('Memberships');
+    key('End');
+    key('ArrowRight');
+    expect(focusedName()).toBe('Timetable');
+    key('ArrowLeft');
+    expect(focusedName()).toBe('News');
+    key('Home');
+    expect(focusedName()).toBe('Timetable');
+    // moving opens nothing: Enter or Space does
+    expect(dispatched).toEqual([]);
+  });
+});

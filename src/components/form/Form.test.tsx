@@ -32,6 +32,41 @@ describe('Form', () => {
     expect(screen.queryByText('Enter a valid email')).toBeNull();
   });
 
+  it('ties the error text to its field, where assistive technology announces it', () => {
+    renderForm([{ name: 'email', label: 'Email', type: 'email' }]);
+    expect(input('Email').getAttribute('aria-describedby')).toBeNull();
+    type('Email', 'ana@mesa');
+    const error = screen.getByText('Enter a valid email');
+    expect(input('Email').getAttribute('aria-describedby')).toBe(error.id);
+    expect(error.closest('[aria-live="polite"]')).not.toBeNull();
+  });
+
+  it.each<[string, FormFieldDescriptor, Record<string, string | null>]>([
+    ['a login e-mail', loginFields[0], { autocomplete: 'email', spellcheck: 'false', autocapitalize: 'none' }],
+    [
+      'a login password',
+      loginFields[1],
+      { autocomplete: 'current-password', spellcheck: 'false', autocapitalize: 'none', autocorrect: 'off' },
+    ],
+    [
+      'a chosen password',
+      { name: 'password', label: 'Choose a password', secure: true, autoComplete: 'new-password' },
+      { autocomplete: 'new-password', spellcheck: 'false' },
+    ],
+    ['a phone number', { name: 'phone', label: 'Phone', type: 'phone' }, { autocomplete: 'tel' }],
+    [
+      'a first name',
+      { name: 'first_name', label: 'First name', autoComplete: 'given-name' },
+      { autocomplete: 'given-name' },
+    ],
+  ])('gives %s the hints browsers and password managers fill by', (_, field, attributes) => {
+    renderForm([field]);
+    const drawn = Object.fromEntries(
+      Object.keys(attributes).map((name) => [name, input(field.label).getAttribute(name)]),
+    );
+    expect(drawn).toEqual(attributes);
+  });
+
   it('marks a partly typed address until it becomes valid', async () => {
     const onChange = vi.fn();
     renderForm([{ name: 'email', label: 'Email', type: 'email' }], { onChange });

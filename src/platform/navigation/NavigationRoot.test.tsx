@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { describe, expect, it } from 'vitest';
 import { back, navigate, resetTo } from './actions';
@@ -103,5 +103,58 @@ describe('drawing the navigators', () => {
 
     dispatch(resetTo('Container'));
     expect(take()).toEqual(['blur Landing', 'unmount Landing', 'mount Landing', 'focus Landing']);
+  });
+});
+
+describe('the shown screen for assistive technology', () => {
+  function Login() {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => undefined}>
+        <Text>Log in</Text>
+      </Pressable>
+    );
+  }
+  function Details() {
+    return <Text role="heading">Class details</Text>;
+  }
+  const Root = createStackNavigator({
+    Login: { screen: Object.assign(Login, { navigationOptions: { title: 'Log in' } }) },
+    Details: { screen: Object.assign(Details, { navigationOptions: { title: 'Details' } }) },
+  });
+
+  it('names the document after it, and takes the focus there when it was left behind on the last screen', () => {
+    const reducer = createNavReducer(Root.router);
+    const listeners = createListenerRegistration('a11y');
+    const store = createStore(
+      (state: NavigatorState | undefined, action: { type: string }) => reducer(state, action),
+      applyMiddleware(createNavigationListenerMiddleware<NavigatorState>('a11y', (state) => state)),
+    );
+    const App = () => (
+      <NavigationRoot
+        navigator={Root}
+        state={store.getState()}
+        dispatch={(action) => store.dispatch(action as NavigationAction)}
+        listeners={listeners}
+        documentTitle={(title) => (title ? `${title} – Mesa Lumen` : 'Mesa Lumen')}
+      />
+    );
+    const view = render(<App />);
+    expect(document.title).toBe('Log in – Mesa Lumen');
+
+    screen.getByRole('button', { name: 'Log in' }).focus();
+    act(() => {
+      store.dispatch(navigate('Details'));
+      view.rerender(<App />);
+    });
+    expect(document.title).toBe('Details – Mesa Lumen');
+    // the header's title is the screen's first heading
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Details' }));
+
+    act(() => {
+      store.dispatch(back());
+      view.rerender(<App />);
+    });
+    expect(document.title).toBe('Log in – Mesa Lumen');
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Log in' }));
   });
 });

@@ -69,7 +69,7 @@ export function DefaultTabBar({ navigation, router, options: looks = {} }: TabBa
             ) : (
               ((text ?? null) as ReactNode)
             )}
-            {focused && indicator ? <View style={[styles.indicator, indicator]} /> : null}
+            {focused && indicator ? <View testID="tab-indicator" style={[styles.indicator, indicator]} /> : null}
           </TouchableOpacity>
         );
       })}
