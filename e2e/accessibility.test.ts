@@ -122,6 +122,29 @@ describe('the keyboard alone', () => {
     await expect(container(page).count()).resolves.toBe(0);
   });
 
+  it('draws the field labels, the field errors and the typed text in the app’s font', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    await typeLogin(page, { email: MEMBER.email, password: 'x' });
+    const error = page.getByText('Required field');
+    await error.waitFor();
+    const password = page.getByRole('textbox', { name: 'Your password' });
+    const fonts = await Promise.all(
+      [page.getByText('Your password', { exact: true }), error, password].map((node) =>
+        node.evaluate((element) => getComputedStyle(element).fontFamily),
+      ),
+    );
+    expect(fonts.map((font) => font.split(',')[0].replace(/"/g, ''))).toEqual([
+      'ProximaNova',
+      'ProximaNova',
+      'ProximaNova',
+    ]);
+    // the error is tied to its field
+    const describedBy = await password.getAttribute('aria-describedby');
+    expect(await error.getAttribute('id')).toBe(describedBy);
+    await expectAccessible(page, 'Login with a field error');
+  });
+
   it('moves through the tab bar with the arrow keys and opens a tab with Enter', async () => {
     const page = await openApp(journey);
     await onLogin(page);
@@ -250,6 +273,7 @@ describe('studio selection', () => {
     const page = await openApp(journey);
     const search = page.getByRole('searchbox', { name: 'First, let’s find your studio' });
     await search.waitFor({ timeout: 15000 });
+    expect(await search.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(/^"?ProximaNova/);
     await expectAccessible(page, 'studio selection');
 
     await search.fill('mes');
@@ -268,5 +292,20 @@ describe('studio selection', () => {
     await onLogin(page);
     await expect.poll(async () => (await focus(page)).shown).toBe(true);
     await expectAccessible(page, 'Login after studio selection');
+  });
+
+  it('at 200 % the search, its results and the picked studio are reached by tapping', async () => {
+    const page = await openApp(journey, ZOOMED);
+    const search = page.getByRole('searchbox', { name: 'First, let’s find your studio' });
+    await search.waitFor({ timeout: 15000 });
+    await search.tap();
+    await page.keyboard.type('mes');
+    const studio = page.getByRole('button', { name: 'Mesa Lumen', exact: true });
+    await studio.scrollIntoViewIfNeeded();
+    expect(await reachable(page, 'Mesa Lumen')).toBe(true);
+    await journey.screenshot('studio-selection-zoomed-200');
+    await expectAccessible(page, 'studio selection at 200 %');
+    await studio.tap();
+    await onLogin(page);
   });
 });

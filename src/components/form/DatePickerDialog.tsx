@@ -73,7 +73,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="none" aria-modal>
+        <View style={styles.dialog} accessibilityRole="none">
           <View style={[styles.header, { backgroundColor: accent }]}>
             <Pressable
               accessibilityRole="button"

@@ -33,6 +33,7 @@ export function StudioSearch(props: StudioSearchProps) {
   const [query, setQuery] = useState('');
   const [filteredSet, setFilteredSet] = useState<BranchSummary[]>([]);
   const [hide, setHide] = useState(true);
+  const [focused, setFocused] = useState(false);
 
   const ink = textColor ?? defaultPalette.lightGray;
   const placeholderColor = textColor ? `${textColor}80` : defaultPalette.lightGrayOp;
@@ -63,7 +64,13 @@ export function StudioSearch(props: StudioSearchProps) {
         listHeight={listHeight}
         keyExtractor={(branch, index) => `${branch.branch_id}-${index}`}
         renderTextInput={() => (
-          <View style={[styles.field, { borderBottomColor: underline }]}>
+          <View
+            style={[
+              styles.field,
+              { borderBottomColor: underline },
+              focused && [styles.focusRing, { outlineColor: underline }],
+            ]}
+          >
             <FontAwesome name="search" size={25} color={glyphColor} style={styles.glyph} aria-hidden />
             <TextInput
               style={[styles.input, { color: ink }]}
@@ -76,6 +83,8 @@ export function StudioSearch(props: StudioSearchProps) {
               autoCorrect={false}
               {...({ 'aria-labelledby': labelledBy, spellCheck: false, enterKeyHint: 'search' } as object)}
               onChangeText={_onChangeText}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
             />
           </View>
         )}
@@ -102,8 +111,9 @@ const styles = StyleSheet.create({
   container: { marginHorizontal: 30, marginTop: 30 },
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   glyph: { marginRight: 12 },
-  // the underline's own ring: the field's outline shows its focus
-  input: { flex: 1, minWidth: 0, fontSize: 18, lineHeight: 24, paddingVertical: 10 },
+  // the row draws the focus ring around the glyph and the field; the browser's own would cut the underline
+  input: { flex: 1, minWidth: 0, fontSize: 18, lineHeight: 24, paddingVertical: 10, outlineStyle: 'none' },
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, borderRadius: 2 },
   row: { height: ROW_HEIGHT, justifyContent: 'center' },
   lastRow: { height: ROW_HEIGHT + LAST_ROW_EXTRA, paddingBottom: LAST_ROW_EXTRA },
   rowText: { fontSize: 16, fontWeight: 'bold' },
