@@ -24,3 +24,10 @@ export async function logIn(page: Page, { email, password }: { email: string; pa
 export const container = (page: Page) => page.getByRole('tablist');
 
 export const storedRoot = (page: Page) => page.evaluate(() => localStorage.getItem('root') ?? '');
+
+// Development and e2e builds only: hands the app's store an action (it passes the whole chain), as a
+// screen that is not built yet would send it.
+export async function dispatchInApp(page: Page, action: Record<string, unknown>) {
+  await page.waitForFunction(() => document.documentElement.dataset.testDispatch === 'ready');
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('korvel:test-dispatch', { detail })), action);
+}
