@@ -15,9 +15,6 @@ if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location
   });
 } else {
   installExceptionHooks();
-  if (import.meta.env.MODE !== 'production') {
-    void import('./testDispatch').then(({ installTestDispatch }) => installTestDispatch());
-  }
   AppRegistry.registerComponent(BuildConfig.name, () => RootApp);
   AppRegistry.runApplication(BuildConfig.name, { rootTag });
 }
