@@ -1,4 +1,5 @@
 import type { ScreenComponent } from '../platform/navigation';
+import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
@@ -16,7 +17,7 @@ export const screens: Record<string, ScreenComponent> = {
   CartScreen: PlaceholderScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen: PlaceholderScreen,
-  StatusPageScreen: PlaceholderScreen,
+  StatusPageScreen,
   TermsConditionsScreen: PlaceholderScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
