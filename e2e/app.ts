@@ -24,3 +24,29 @@ export async function logIn(page: Page, { email, password }: { email: string; pa
 export const container = (page: Page) => page.getByRole('tablist');
 
 export const storedRoot = (page: Page) => page.evaluate(() => localStorage.getItem('root') ?? '');
+
+export const NEW_MEMBER = { email: 'nora.new@example.com', password: 'Lumen2026!' };
+
+// Opens a route with its parameters through the e2e build's store, as the screen that sends there would.
+export async function openRoute(page: Page, routeName: string, params: Record<string, unknown> = {}) {
+  await page.evaluate(
+    ([name, sent]) => {
+      const store = (window as unknown as { __korvelStore: { dispatch(action: object): unknown } }).__korvelStore;
+      store.dispatch({ type: 'Navigation/NAVIGATE', routeName: name, params: sent });
+    },
+    [routeName, params] as const,
+  );
+}
+
+// Records what the app opens outside itself (`window.open`), in place of opening it.
+export async function recordOpenedLinks(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[][] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args.map(String));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
+}

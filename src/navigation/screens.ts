@@ -1,6 +1,7 @@
 import type { ScreenComponent } from '../platform/navigation';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
+import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -15,7 +16,7 @@ export const screens: Record<string, ScreenComponent> = {
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen: PlaceholderScreen,
   StatusPageScreen: PlaceholderScreen,
-  TermsConditionsScreen: PlaceholderScreen,
+  TermsConditionsScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
   NotificationsScreen: PlaceholderScreen,
