@@ -239,3 +239,6 @@ export function calendarDate(year: number, month: number, day: number): ZonedDat
     day: d,
   };
 }
+
+// A day written "YYYY-MM-DD" in another pattern, read as a calendar date: no zone can move it to another day.
+export const formatCalendarDay = (day: string, pattern: string): string => dayjs.utc(day).format(pattern);
