@@ -1,6 +1,9 @@
 import type { ScreenComponent } from '../platform/navigation';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
+import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
+import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
+import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -34,7 +37,7 @@ export const screens: Record<string, ScreenComponent> = {
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
-  CreditPackHistoryScreen: PlaceholderScreen,
+  CreditPackHistoryScreen,
   AnnouncementsScreen: PlaceholderScreen,
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: PlaceholderScreen,
@@ -46,6 +49,6 @@ export const screens: Record<string, ScreenComponent> = {
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
-  MembershipOwnedScreen: PlaceholderScreen,
-  CreditsActiveScreen: PlaceholderScreen,
+  MembershipOwnedScreen,
+  CreditsActiveScreen,
 };

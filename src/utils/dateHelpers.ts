@@ -137,3 +137,15 @@ export function sortByDays<B extends DayBooking>(
   }
   return past ? groups : groups.reverse().slice(0, UPCOMING_DAY_LIMIT);
 }
+
+export const DEFAULT_TIMEZONE = 'America/Los_Angeles';
+export const DEFAULT_DATE_FORMAT = 'YYYY-MM-DD';
+
+// The studio's zone and date format, with the defaults for a studio that sets neither.
+export const studioDateSettings = (branch: {
+  address?: { timezone_id?: string };
+  configuration?: { formats?: { date?: string } };
+}): { timezone: string; format: string } => ({
+  timezone: branch.address?.timezone_id || DEFAULT_TIMEZONE,
+  format: branch.configuration?.formats?.date || DEFAULT_DATE_FORMAT,
+});
