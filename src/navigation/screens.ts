@@ -3,6 +3,9 @@ import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
+import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
+import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
+import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -36,7 +39,7 @@ export const screens: Record<string, ScreenComponent> = {
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
-  CreditPackHistoryScreen: PlaceholderScreen,
+  CreditPackHistoryScreen,
   AnnouncementsScreen: PlaceholderScreen,
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: PlaceholderScreen,
@@ -48,6 +51,6 @@ export const screens: Record<string, ScreenComponent> = {
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
-  MembershipOwnedScreen: PlaceholderScreen,
-  CreditsActiveScreen: PlaceholderScreen,
+  MembershipOwnedScreen,
+  CreditsActiveScreen,
 };
