@@ -86,7 +86,7 @@ function firstPage(state: TimeslotsState, action: StoreAction, list: SlotList): 
 function nextPage(state: TimeslotsState, action: StoreAction, list: SlotList): TimeslotsState {
   if (askedUnderOtherFilter(state, action, list)) return state;
   const body = bodyOf<ListResponse<Timeslot>>(action);
-  if (!body) return { ...state, progress: COMPLETE };
+  if (!body) return { ...state, isLoading: false, progress: COMPLETE };
   return { ...state, [list]: [...state[list], ...body.data], progress: pageProgress(body) };
 }
 
