@@ -36,6 +36,7 @@ const COMPLETE = 100;
 
 type PagingState = {
   user?: { user?: { branch_id?: string } | null; branch?: { _id?: string } | null };
+  branch?: { selectedBranch?: { branch_id?: string } | null };
   timeslots?: { progress?: number; filter?: Record<string, unknown> };
 };
 
@@ -60,7 +61,8 @@ export const pagingMiddleware: ChainStep = ({ dispatch, getState }) => {
 
   function leftBehind(kind: ListKind, query: PageQuery, state: PagingState): boolean {
     if (kind === 'classes') {
-      const studio = state.user?.branch?._id;
+      // During a switch the studio record is empty until it arrives; the chosen studio is known at once.
+      const studio = state.user?.branch?._id || state.branch?.selectedBranch?.branch_id;
       return Boolean(query.branch_id && studio && query.branch_id !== studio);
     }
     return (query.model_id ?? undefined) !== filterId(state.timeslots?.filter?.[kind]);
