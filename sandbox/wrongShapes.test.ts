@@ -35,7 +35,13 @@ const slotQuery = (model: string): PageQuery => ({
   model,
 });
 const classQuery: PageQuery = { ...slotQuery('users'), filter: 'event', model: undefined, limit: 100 };
-const harbor = { branch_id: HARBOR, branch_name: 'Harbor Light Studio', namespace: 'harborlight', logo: '' };
+const harbor = {
+  branch_id: HARBOR,
+  branch_name: 'Harbor Light Studio',
+  namespace: 'harborlight',
+  logo: '',
+  branch_colors: { accent: '2A6F97', background: 'FFFFFF', text: '333333' },
+};
 
 type Row = [string, () => RequestAction, unknown, string, (state: RootState) => void];
 
