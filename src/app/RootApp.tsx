@@ -12,6 +12,7 @@ import { AppNavigator } from './AppNavigator';
 import { CrashBoundary } from './CrashBoundary';
 import { MessageOverlay } from './MessageOverlay';
 import { OfflineBanner } from './OfflineBanner';
+import { StartupCover } from './StartupCover';
 import { onBackPress } from './backPress';
 import { configurePush } from './pushSetup';
 import { installGlobalTextStyle } from './textStyle';
@@ -57,6 +58,7 @@ export function AppTree() {
     <View style={styles.screen}>
       <StatusBar backgroundColor="white" barStyle="dark-content" />
       <AppNavigator />
+      <StartupCover />
       <OfflineBanner />
       <MessageOverlay />
       <DialogHost />
