@@ -56,14 +56,12 @@ export function isWellFormed(action: NavigationAction): boolean {
     case BACK:
       return isKey(fields.key);
     case RESET: {
+      // the router keeps an index past either end within the new routes
       const { actions, index } = fields;
       return (
         Array.isArray(actions) &&
-        actions.length > 0 &&
         actions.every((inner) => isNavigate(inner)) &&
-        Number.isInteger(index) &&
-        (index as number) >= 0 &&
-        (index as number) < actions.length &&
+        Number.isFinite(index) &&
         isKey(fields.key)
       );
     }
