@@ -23,12 +23,7 @@ const colourOf = (element: Element, property: 'color' | 'backgroundColor') =>
 describe('DatePickerDialog colours', () => {
   it.each([
     ['a pale accent stays readable: it becomes the text on a dark fill', '#ffff00', 'rgb(0,0,0)', 'rgb(255,255,0)'],
-    [
-      'a strong accent is the fill, with the studio text colour on it',
-      '#008feb',
-      'rgb(0,143,235)',
-      'rgb(0,0,0)',
-    ],
+    ['a strong accent is the fill, with the studio text colour on it', '#008feb', 'rgb(0,143,235)', 'rgb(0,0,0)'],
   ])('%s', (_, accent, fill, onFill) => {
     setColors({ accent, background: '#ffffff', text: '#000000' });
     open();
