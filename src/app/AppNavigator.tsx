@@ -8,6 +8,7 @@ import { NavigationRoot, rootListeners } from '../platform/navigation';
 import type { NavigationAction } from '../platform/navigation';
 import type { AppDispatch, RootState } from '../store';
 import { settleStartup } from './startup';
+import { StartupCover, useStartupCovering } from './StartupCover';
 
 // The root navigator bound to the store. It is mounted only once the stored state is restored, so the
 // authentication it starts uses the restored studio and token.
@@ -25,6 +26,8 @@ export function AppNavigator() {
     void asked.then((outcome) => settleStartup(outcome.type === AUTH && outcome.error ? 'unreachable' : 'decided'));
   }, [store, dispatch]);
 
+  const covering = useStartupCovering();
+  if (covering) return <StartupCover />;
   return (
     <NavigationRoot
       navigator={SignedIn}

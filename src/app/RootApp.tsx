@@ -12,7 +12,6 @@ import { AppNavigator } from './AppNavigator';
 import { CrashBoundary } from './CrashBoundary';
 import { MessageOverlay } from './MessageOverlay';
 import { OfflineBanner } from './OfflineBanner';
-import { StartupCover } from './StartupCover';
 import { onBackPress } from './backPress';
 import { configurePush } from './pushSetup';
 import { installGlobalTextStyle } from './textStyle';
@@ -58,7 +57,6 @@ export function AppTree() {
     <View style={styles.screen}>
       <StatusBar backgroundColor="white" barStyle="dark-content" />
       <AppNavigator />
-      <StartupCover />
       <OfflineBanner />
       <MessageOverlay />
       <DialogHost />

@@ -10,15 +10,21 @@ import { useStartupPhase } from './startup';
 // A spinner only when deciding takes long: a quick start shows no flash of it.
 const SPINNER_DELAY_MS = 400;
 
-// The splash's stand-in over the navigator until the start has chosen the first screen, so that the
-// navigator's starting route (studio selection) never flashes before `Login` or `Container`. Without an
-// answer from the server a build with its own studio keeps it (its members have no studio to select), under
-// the offline bar and its restart.
-export function StartupCover() {
+// Whether the start has yet to choose the first screen. Until then the navigator's starting route (studio
+// selection) is not drawn, so that it never flashes before `Login` or `Container`. Without an answer from the
+// server a build with its own studio keeps waiting (its members have no studio to select), under the offline
+// bar and its restart.
+export function useStartupCovering(): boolean {
   const navigated = useSelector((state: RootState) => state.nav !== initialNav);
   const phase = useStartupPhase();
+  return !navigated && (phase === 'deciding' || (phase === 'unreachable' && hasConfiguredBranch()));
+}
+
+// The splash's stand-in, drawn in the navigator's place while the start is deciding.
+export function StartupCover() {
+  const phase = useStartupPhase();
   const [slow, setSlow] = useState(false);
-  const covering = !navigated && (phase === 'deciding' || (phase === 'unreachable' && hasConfiguredBranch()));
+  const covering = useStartupCovering();
 
   useEffect(() => {
     if (!covering) return undefined;
@@ -35,5 +41,5 @@ export function StartupCover() {
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff', zIndex: 800 },
+  cover: { flex: 1, backgroundColor: '#fff' },
 });

@@ -6,6 +6,7 @@ import { serveApi } from '../test/apiServer';
 import type { Handler } from '../test/httpServer';
 import { memoryStorage } from '../test/memoryStorage';
 import { AppTree } from './RootApp';
+import { TITLE as STUDIO_SELECTION } from '../screens/access/StudioSelectorView';
 import { restartStartup } from './startup';
 
 let answer: Handler = () => ({ body: { data: [] } });
@@ -27,10 +28,11 @@ async function start() {
 const isStudioAuth = (url: string) => url.includes('include=mobile_config');
 
 describe('the start of a build with its own studio', () => {
-  it('covers the navigator until the first screen is chosen, then shows it', async () => {
+  it('draws no route until the first screen is chosen, then that screen', async () => {
     answer = (request) => (isStudioAuth(request.url) ? { status: 401, body: { message: 'expired' } } : { body: {} });
     await start();
     expect(screen.getByTestId('startup-cover')).toBeTruthy();
+    expect(screen.queryByText(STUDIO_SELECTION)).toBeNull();
     await screen.findByLabelText('Forgot password', undefined, { timeout: 5000 });
     expect(screen.queryByTestId('startup-cover')).toBeNull();
   });
@@ -41,5 +43,6 @@ describe('the start of a build with its own studio', () => {
     await screen.findByText('No Internet Connection', undefined, { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
     expect(screen.getByTestId('startup-cover')).toBeTruthy();
+    expect(screen.queryByText(STUDIO_SELECTION)).toBeNull();
   });
 });

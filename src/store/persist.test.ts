@@ -73,7 +73,7 @@ describe('stored tokens', () => {
   it('logs the member out whole when the member token cannot be opened', async () => {
     const device = memoryStorage({ root: record({ token: 'enc1:AAAA.BBBB', user: { _id: 'm1' } }) });
     const root = JSON.parse(await sealedStorage(device, secretCipher).getItem('root'));
-    expect(root).toEqual({ branch: '{"a":1}' });
+    expect(root).toEqual({ branch: JSON.stringify({ a: 1, selectedBranch: {} }) });
   });
 
   it('blanks only a guest token that cannot be opened', async () => {

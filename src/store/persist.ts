@@ -86,6 +86,14 @@ function parseRecord(text: unknown): Record<string, unknown> | undefined {
   }
 }
 
+// A member whose token is lost is logged out whole, as at a first start: the member's record goes, and so
+// does the studio choice that the start would authenticate without a token.
+function loggedOutWhole(root: Record<string, unknown>): Record<string, unknown> {
+  const { user: _member, ...rest } = root;
+  const branch = parseRecord(rest.branch);
+  return branch ? { ...rest, branch: JSON.stringify({ ...branch, selectedBranch: {} }) } : rest;
+}
+
 async function openStored(serialized: string, cipher: SecretCipher): Promise<string | null> {
   const root = parseRecord(serialized);
   if (!root) return null;
@@ -102,9 +110,7 @@ async function openStored(serialized: string, cipher: SecretCipher): Promise<str
     if (plain !== null) {
       user[field] = plain;
     } else if (field === 'token') {
-      // A member whose token is lost is logged out whole: the member's record goes with it.
-      const { user: _member, ...rest } = root;
-      return JSON.stringify(rest);
+      return JSON.stringify(loggedOutWhole(root));
     } else {
       user[field] = '';
     }
