@@ -18,6 +18,8 @@ import { timeslotsReducer } from './timeslots';
 import { transactionsReducer } from './transactions';
 import { userReducer } from './user';
 import type { StoreAction } from '../../api/request';
+import { memoryStorage } from '../../test/memoryStorage';
+import { createAppStore } from '../createAppStore';
 
 type Reducer = (state: never, action: StoreAction) => unknown;
 
@@ -129,6 +131,19 @@ describe('every reducer under every action', () => {
         reduceAll(states, given);
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe('the whole store under every action', () => {
+  it('never throws out of a dispatch, through every step of the chain', () => {
+    const { store } = createAppStore({ storage: memoryStorage() });
+    fc.assert(
+      fc.property(action, (given) => {
+        // the chain may rewrite an action in place, so each dispatch gets its own copy
+        store.dispatch(structuredClone(given));
+      }),
+      { numRuns: 400 },
     );
   });
 });
