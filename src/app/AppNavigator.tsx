@@ -9,6 +9,7 @@ import type { NavigationAction } from '../platform/navigation';
 import type { AppDispatch, RootState } from '../store';
 import { settleStartup } from './startup';
 import { StartupCover, useStartupCovering } from './StartupCover';
+import { useTestNavigate } from './testNavigate';
 
 // The root navigator bound to the store. It is mounted only once the stored state is restored, so the
 // authentication it starts uses the restored studio and token.
@@ -25,6 +26,8 @@ export function AppNavigator() {
     // No answer at all: the server is out of reach, whatever the device says of its connection.
     void asked.then((outcome) => settleStartup(outcome.type === AUTH && outcome.error ? 'unreachable' : 'decided'));
   }, [store, dispatch]);
+
+  useTestNavigate(dispatch, import.meta.env.MODE !== 'production');
 
   const covering = useStartupCovering();
   if (covering) return <StartupCover />;

@@ -1,6 +1,10 @@
 import type { ScreenComponent } from '../platform/navigation';
+import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
+import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
+import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
+import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -14,22 +18,22 @@ export const screens: Record<string, ScreenComponent> = {
   CartScreen: PlaceholderScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen: PlaceholderScreen,
-  StatusPageScreen: PlaceholderScreen,
-  TermsConditionsScreen: PlaceholderScreen,
+  StatusPageScreen,
+  TermsConditionsScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
   NotificationsScreen: PlaceholderScreen,
   ProfileScreen: PlaceholderScreen,
   AboutScreen: PlaceholderScreen,
   TransactionsScreen: PlaceholderScreen,
-  BranchChangerScreen: PlaceholderScreen,
+  BranchChangerScreen,
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
   StoreItemDetailsScreen: PlaceholderScreen,
   AnnouncementDetailsScreen: PlaceholderScreen,
   ItemsToCollectScreen: PlaceholderScreen,
   EditProfileScreen: PlaceholderScreen,
-  ChangePasswordScreen: PlaceholderScreen,
+  ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
   CreditPackHistoryScreen: PlaceholderScreen,
