@@ -27,8 +27,9 @@ export type Journey = {
   page: Page;
   context: BrowserContext;
   sandbox: Sandbox;
-  // a fresh browser profile on the app's first page; a phone-sized window unless the options say otherwise
-  open(path?: string, options?: BrowserContextOptions): Promise<Page>;
+  // a fresh browser profile on the app's first page; `prepare` runs on the page before it is loaded; a
+  // phone-sized window unless the options say otherwise
+  open(path?: string, prepare?: (page: Page) => Promise<void>, options?: BrowserContextOptions): Promise<Page>;
   screenshot(name: string): Promise<string>;
 };
 
@@ -61,7 +62,7 @@ export function useJourney(build: keyof typeof BUILDS = 'configured'): Journey {
     await journey.sandbox?.close();
   });
 
-  journey.open = async (path = '/', options = {}) => {
+  journey.open = async (path = '/', prepare, options = {}) => {
     await journey.context?.close();
     journey.sandbox.reset();
     journey.context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
@@ -70,6 +71,7 @@ export function useJourney(build: keyof typeof BUILDS = 'configured'): Journey {
     onTestFailed(async ({ task }) => {
       await journey.screenshot(`failed-${task.name.replace(/\W+/g, '-')}`).catch(() => undefined);
     });
+    await prepare?.(journey.page);
     await journey.page.goto(new URL(path, journey.sandbox.url).href);
     return journey.page;
   };

@@ -55,6 +55,8 @@ export const ThemedButton = memo(function ThemedButton({
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
+      // with a second line the two lines name it, as they read
+      accessibilityLabel={secondText ? undefined : text}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
     >
       <View style={[styles.body, { backgroundColor: background }]}>

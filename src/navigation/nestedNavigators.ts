@@ -1,5 +1,9 @@
 import { createStackNavigator, createTopTabNavigator, type TabBarOptions } from '../platform/navigation';
-import { colors, getContrastColor } from '../utils/theme';
+import {
+  creditsActiveOptions,
+  creditsNoBuyOptions,
+  membershipOwnedOptions,
+} from '../screens/checkout/activeMembershipOptions';
 import { screens } from './screens';
 
 const noHeader = { header: null };
@@ -67,21 +71,16 @@ export const MyBookingsNoWaitlistTabs = createTopTabNavigator(
 
 export const ActiveMembershipTabs = createTopTabNavigator(
   {
-    MembershipOwned: { screen: screens.MembershipOwnedScreen },
-    CreditsActive: { screen: screens.CreditsActiveScreen },
+    MembershipOwned: { screen: screens.MembershipOwnedScreen, navigationOptions: membershipOwnedOptions },
+    CreditsActive: { screen: screens.CreditsActiveScreen, navigationOptions: creditsActiveOptions },
   },
   { tabBarOptions: topTabBar },
 );
 
-// the same bar, with the current tab underlined in the accent made readable on white
+// the same bar; its one tab's label draws the line under the current tab
 export const CreditsNoBuyTabs = createTopTabNavigator(
   {
-    CreditsActive: { screen: screens.CreditsActiveScreen },
+    CreditsActive: { screen: screens.CreditsActiveScreen, navigationOptions: creditsNoBuyOptions },
   },
-  {
-    tabBarOptions: {
-      ...topTabBar,
-      indicatorStyle: () => ({ height: 2, backgroundColor: getContrastColor(colors.accent, '#fff') }),
-    },
-  },
+  { tabBarOptions: topTabBar },
 );

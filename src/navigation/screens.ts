@@ -1,6 +1,13 @@
 import type { ScreenComponent } from '../platform/navigation';
+import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
+import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
+import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
+import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
+import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
+import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
+import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { locale } from '../utils/texts';
 import { PlaceholderScreen, tabPlaceholder } from './PlaceholderScreen';
 
@@ -15,25 +22,25 @@ export const screens: Record<string, ScreenComponent> = {
   CartScreen: PlaceholderScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen: PlaceholderScreen,
-  StatusPageScreen: PlaceholderScreen,
-  TermsConditionsScreen: PlaceholderScreen,
+  StatusPageScreen,
+  TermsConditionsScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
   NotificationsScreen: PlaceholderScreen,
   ProfileScreen: PlaceholderScreen,
   AboutScreen: PlaceholderScreen,
   TransactionsScreen: PlaceholderScreen,
-  BranchChangerScreen: PlaceholderScreen,
+  BranchChangerScreen,
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
   StoreItemDetailsScreen: PlaceholderScreen,
   AnnouncementDetailsScreen: PlaceholderScreen,
   ItemsToCollectScreen: PlaceholderScreen,
   EditProfileScreen: PlaceholderScreen,
-  ChangePasswordScreen: PlaceholderScreen,
+  ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
-  CreditPackHistoryScreen: PlaceholderScreen,
+  CreditPackHistoryScreen,
   AnnouncementsScreen: PlaceholderScreen,
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: tabPlaceholder(() => locale.BUY_MENU_MEMBERSHIP, { glyph: 'memberships' }),
@@ -45,6 +52,6 @@ export const screens: Record<string, ScreenComponent> = {
   UpcomingScreen: tabPlaceholder(() => locale.BOOKINGS_MENU_BOOKINGS, { icon: 'calendar' }),
   WaitlistScreen: tabPlaceholder(() => locale.BOOKINGS_MENU_WAITLIST, { icon: 'clock' }),
   PastScreen: tabPlaceholder(() => locale.BOOKINGS_MENU_PAST, { icon: 'calendar-check' }),
-  MembershipOwnedScreen: tabPlaceholder(() => locale.YOUR_MEMBERSHIP, { glyph: 'memberships' }),
-  CreditsActiveScreen: tabPlaceholder(() => locale.CREDITS, { glyph: 'credits' }),
+  MembershipOwnedScreen,
+  CreditsActiveScreen,
 };
