@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { container, logIn, onLogin, openApp, openRoute, ROAMING, storedRoot } from './app';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
 const journey = useJourney('configured');
@@ -40,6 +41,7 @@ describe('studio changer', () => {
     expect(await page.getByRole('radio', { name: MESA }).getAttribute('aria-checked')).toBe('true');
     await page.waitForTimeout(800);
     await journey.screenshot('studio-changer');
+    await expectAccessible(page, 'the studio changer');
 
     await page.getByRole('radio', { name: HARBOR }).click();
     expect(await page.getByRole('radio', { name: HARBOR }).getAttribute('aria-checked')).toBe('true');
@@ -112,12 +114,14 @@ describe('change password', () => {
     await container(page).waitFor({ timeout: 15000 });
     await openRoute(page, 'ChangePassword');
     await page.getByText('Change your password').waitFor();
+    await expectAccessible(page, 'change password');
 
     await fill(page, 'not-my-password', 'Harbor2027!');
     await page.getByRole('button', { name: 'Change password' }).click();
     await page.getByText('The current password is not correct').waitFor();
     await page.waitForTimeout(800);
     await journey.screenshot('change-password-refused');
+    await expectAccessible(page, 'change password with the refusal');
     expect(await page.getByLabel('New password').inputValue()).toBe('Harbor2027!');
 
     // the message overlay's own close button is drawn after the screen's

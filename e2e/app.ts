@@ -16,7 +16,7 @@ export const onLogin = (page: Page) => page.getByLabel('YOUR EMAIL').waitFor({ t
 
 export async function logIn(page: Page, { email, password }: { email: string; password: string }) {
   await page.getByLabel('YOUR EMAIL').fill(email);
-  await page.getByRole('textbox', { name: 'Your password' }).fill(password);
+  await page.getByLabel('Your password').fill(password);
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 

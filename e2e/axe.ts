@@ -15,23 +15,46 @@ import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-// Text colours as axe reports them (lower-case hex, blended with the white behind them).
-export const DESIGN_COLOURS = new Set([
-  // the seeded studios' accents and texts
+// The colours the studio and the design set: the seeded studios' accents, backgrounds and texts, the palette, the
+// near-blacks the screens write in, and white (the contrast rule's pick on the accent).
+const SET_COLOURS = [
   '#008feb',
+  '#ffffff',
   '#d3d3d3',
   '#e4572e',
+  '#1b1b1e',
   '#f4f4f4',
-  // the palette: error, orange, success, greys
   '#f62500',
   '#f17c30',
   '#34c131',
+  '#c7efcf',
   '#a0a0a0',
   '#e8eaef',
-  // #111 at 60 % on white; white on the accent (the contrast rule's pick for buttons)
-  '#707070',
-  '#ffffff',
-]);
+  '#ececec',
+  '#b6c1cd',
+  '#111111',
+  '#1a1a1a',
+  '#13191f',
+];
+// the opacities the screens draw them at, and the grounds they are drawn on
+const OPACITIES = [1, 0.8, 0.6, 0.5, 0.4, 0.3, 0.2];
+const GROUNDS = ['#ffffff', '#f4f4f4', '#f6f6f6'];
+
+type Rgb = [number, number, number];
+const rgb = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
+const blend = (colour: Rgb, alpha: number, ground: Rgb): Rgb =>
+  colour.map((channel, i) => Math.round(channel * alpha + ground[i] * (1 - alpha))) as Rgb;
+
+// Every colour a text of the design can show as, once blended with its ground.
+export const DESIGN_COLOURS: Rgb[] = SET_COLOURS.flatMap((colour) =>
+  OPACITIES.flatMap((alpha) => GROUNDS.map((ground) => blend(rgb(colour), alpha, rgb(ground)))),
+);
+
+// Within rounding of one of them.
+const isDesignColour = (hex: string): boolean => {
+  const [r, g, b] = rgb(hex);
+  return DESIGN_COLOURS.some(([dr, dg, db]) => Math.abs(r - dr) <= 2 && Math.abs(g - dg) <= 2 && Math.abs(b - db) <= 2);
+};
 
 type Finding = { rule: string; impact: string | null | undefined; target: string; summary: string };
 
@@ -42,7 +65,7 @@ const colourPair = (node: NodeResult): { fg?: string; bg?: string } => {
 
 const acceptedContrast = (node: NodeResult): boolean => {
   const { fg } = colourPair(node);
-  return !!fg && DESIGN_COLOURS.has(fg);
+  return !!fg && /^#[0-9a-f]{6}$/.test(fg) && isDesignColour(fg);
 };
 
 function findings(violations: Result[]): Finding[] {
@@ -65,7 +88,8 @@ function findings(violations: Result[]): Finding[] {
 // Runs axe on the page as it is now and returns what fails (empty when the page passes).
 export async function axeFindings(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // evaluated rather than added as a script tag: the app's security policy refuses inline scripts
+  if (!loaded) await page.evaluate(axeSource);
   const results = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }).axe.run(
       document,

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { container, logIn, onLogin, openApp, openRoute } from './app';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
 const journey = useJourney('configured');
@@ -59,6 +60,7 @@ describe('owned credit packs', () => {
     expect(await card(page, '5 classes').innerText()).toMatch(/USED\s*5\s*TOTAL\s*5/);
     await page.waitForTimeout(800);
     await journey.screenshot('credits-active');
+    await expectAccessible(page, 'the owned credit packs');
 
     await page.getByRole('button', { name: 'View history 5 classes' }).click();
     await page.getByRole('heading', { name: 'Credit history' }).waitFor();
@@ -73,6 +75,7 @@ describe('owned credit packs', () => {
     expect(sunrise).toMatch(/3\s*\n?\s*\d/);
     await page.waitForTimeout(800);
     await journey.screenshot('credit-history');
+    await expectAccessible(page, 'the credit history');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText('7 active credits').waitFor();
   });
@@ -87,6 +90,7 @@ describe('owned credit packs', () => {
     expect(await card(page, 'Open Pack').innerText()).toContain('No expiry');
     await page.waitForTimeout(800);
     await journey.screenshot('credits-states');
+    await expectAccessible(page, 'the owned credit packs in their states');
     await page.getByRole('button', { name: 'View history Sauna Pack' }).click();
     expect(await page.getByRole('heading').allInnerTexts()).toEqual(['Credit history', 'Infrared Sauna']);
   });
@@ -105,12 +109,14 @@ describe('owned membership', () => {
     expect(await removeLink(page).count()).toBe(0);
     await page.waitForTimeout(800);
     await journey.screenshot('membership-owned');
+    await expectAccessible(page, 'the owned membership');
   });
 
   it('shows the banner and the first-booking row of a block that starts with the first booking', async () => {
     const page = await openOwned('fern.firstbooking@example.com', 'MembershipOwned');
     await page.getByText('Your membership is about to expire').waitFor();
     await page.getByText('Membership will start on first booking').waitFor();
+    await expectAccessible(page, 'the owned membership with its banner');
     expect(await page.getByText('Expiry date').count()).toBe(0);
   });
 
@@ -132,11 +138,13 @@ describe('owned membership', () => {
     });
     await removeLink(page).click();
     await page.getByText('Try again later').waitFor();
+    await expectAccessible(page, 'the error sheet over the owned membership');
     await page.getByRole('button', { name: 'Close' }).last().click();
     expect(await page.getByText('Summer Pass').count()).toBe(1);
 
     await removeLink(page).click();
     await page.getByText("You don't currently have a membership").waitFor();
+    await expectAccessible(page, 'the owned membership, empty');
     expect(memberOf('erin.expired@example.com').membership.type).toBe('payg');
     expect(memberOf('erin.expired@example.com').membership.membership_name).toBe('');
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { container, logIn, MEMBER, onLogin, openApp, storedRoot } from './app';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
 const STUDIO_SELECTION = 'First, let’s find your studio';
@@ -78,6 +79,7 @@ describe('the first screens of the build made for Mesa Lumen', () => {
     });
     await page.getByText('No Internet Connection').waitFor({ timeout: 15000 });
     await journey.screenshot('start-unreachable');
+    await expectAccessible(page, 'the start with the API out of reach');
     await expectNoStudioSelection(page);
 
     journey.sandbox.faults.clear();
@@ -91,6 +93,7 @@ describe('the first screens of the build made for Mesa Lumen', () => {
     await onLogin(page);
     await page.getByRole('button', { name: 'Forgot password? Reset it here' }).waitFor({ timeout: 10000 });
     await journey.screenshot('login-studio-texts');
+    await expectAccessible(page, 'Login with the studio texts');
   });
 });
 

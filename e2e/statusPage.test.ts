@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 import { container, dispatchInApp, logIn, MEMBER, onLogin, openApp } from './app';
 
@@ -97,6 +98,7 @@ describe('the status page', () => {
     await expect(container(page).count()).resolves.toBe(0);
     await settled(page);
     await journey.screenshot(`status-${name}`);
+    await expectAccessible(page, `the ${name} status page`);
   });
 
   it('saves the booking as an .ics file that parses back to the same times and texts', async () => {
@@ -122,6 +124,7 @@ describe('the status page', () => {
     await expect(button.count()).resolves.toBe(0);
     await settled(page);
     await journey.screenshot('status-booked-added');
+    await expectAccessible(page, 'the status page, added to the calendar');
   });
 
   it.each([
@@ -135,11 +138,13 @@ describe('the status page', () => {
   ])('dismisses %s to Container on its tab', async (_, params, label, cell) => {
     const page = await openApp(journey);
     await loggedIn(page);
-    await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
+    await container(page).getByRole('tab', { name: 'Bookings', exact: true }).click();
     await showStatusPage(page, params, {});
     await page.getByRole('button', { name: label }).click();
     await expect
-      .poll(() => page.getByRole('tab', { name: cell, exact: true }).getAttribute('aria-selected'), { timeout: 10000 })
+      .poll(() => container(page).getByRole('tab', { name: cell, exact: true }).getAttribute('aria-selected'), {
+        timeout: 10000,
+      })
       .toBe('true');
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute, recordOpenedLinks } from './app';
 
@@ -69,6 +70,7 @@ describe('terms and waivers', () => {
     ).resolves.toEqual(['https://mesalumen.app/terms', 'tel:+12135550142']);
     await button(page, 'Accept').waitFor();
     await journey.screenshot('terms-hostile');
+    await expectAccessible(page, 'the terms with a hostile waiver');
 
     await page.getByText('Read the full terms').click();
     await page.getByText('Terms online').click();
@@ -99,6 +101,7 @@ describe('terms and waivers', () => {
     await page.waitForTimeout(300);
     await button(page, 'Accept').waitFor({ timeout: 1000 });
     await journey.screenshot('terms-long');
+    await expectAccessible(page, 'the terms, read to the end');
 
     await button(page, 'Accept').click();
     await page.getByText('Cart', { exact: true }).waitFor();
@@ -129,6 +132,7 @@ describe('terms and waivers', () => {
     await button(page, 'Accept and continue').waitFor({ timeout: 15000 });
     await expect(button(page, 'Back').count()).resolves.toBe(0);
     await journey.screenshot('terms-forced');
+    await expectAccessible(page, 'the forced terms');
 
     await page.evaluate(() => window.history.back());
     await page.waitForTimeout(400);
@@ -163,6 +167,7 @@ describe('terms and waivers', () => {
     });
     await button(page, 'Accept and continue').click();
     await page.getByText('The waiver could not be saved').waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'the error sheet over the forced terms');
     await button(page, 'Close').click();
     await expect.poll(() => button(page, 'Accept and continue').getAttribute('aria-disabled')).not.toBe('true');
     await button(page, 'Accept and continue').click();
@@ -180,6 +185,7 @@ describe('terms and waivers', () => {
     await page.waitForTimeout(200);
     await expect(button(page, 'Accept').count()).resolves.toBe(0);
     await journey.screenshot('terms-failed');
+    await expectAccessible(page, 'the terms that failed to load');
 
     await button(page, 'Try again').click();
     await page.getByText('Bookings paid one by one are charged when booked.').waitFor({ timeout: 15000 });

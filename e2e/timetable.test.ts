@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { ARTIFACTS, useJourney } from './harness';
 
 const journey = useJourney();
@@ -21,5 +22,6 @@ it('draws the timetable pieces on the widget page', async () => {
   expect(clipped).toEqual([]);
   await page.waitForTimeout(800);
   await pieces.screenshot({ path: `${ARTIFACTS}/timetable-pieces.png` });
+  await expectAccessible(page, 'the timetable pieces on the widget page');
   expect(errors).toEqual([]);
 });

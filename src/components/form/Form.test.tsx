@@ -139,12 +139,13 @@ describe('Form', () => {
     renderForm(loginFields);
     type('Your password', 'secret1');
     expect(input('Your password').type).toBe('password');
-    const show = screen.getByRole('button', { name: 'SHOW Your password' });
+    const show = screen.getByRole('button', { name: 'SHOW', description: 'Your password' });
     expect(show.getAttribute('aria-pressed')).toBe('false');
+    expect(show.getAttribute('aria-controls')).toBe(input('Your password').id);
     fireEvent.click(show);
     expect(input('Your password').type).not.toBe('password');
     expect(input('Your password').value).toBe('secret1');
-    const hide = screen.getByRole('button', { name: 'HIDE Your password' });
+    const hide = screen.getByRole('button', { name: 'HIDE', description: 'Your password' });
     expect(hide.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(hide);
     expect(input('Your password').type).toBe('password');

@@ -149,6 +149,7 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
       >
         <TextInput
           ref={input}
+          nativeID={`${id}-input`}
           style={[styles.input, { textAlign: I18nManager.isRTL ? 'right' : 'left' }]}
           value={value}
           editable={!isFake}
@@ -170,8 +171,11 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
         {showSwitch ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${switchText} ${label}`}
+            accessibilityLabel={switchText}
+            // what it shows: the field it controls, whose label describes it; pressed while the text shows
             aria-pressed={!secureTextEntry}
+            aria-controls={`${id}-input`}
+            aria-describedby={`${id}-label`}
             onPress={_toggleSecure}
           >
             <Text style={[styles.switchText, { color: value.length > 0 || focused ? ink : accent }]}>{switchText}</Text>

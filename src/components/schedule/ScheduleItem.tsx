@@ -46,12 +46,11 @@ export const ScheduleItem = memo(function ScheduleItem({
   const isSlot = item.type === 'timeslot';
   const booked = item.has_booked === true;
   const stateText = bookingStateText(facts, item.open_booking_time, config.timezone);
-  const label = [item.from, item.name, stateText?.text, stateText?.openingDay].filter(Boolean).join(', ');
 
   return (
     <Pressable
+      // named by what it shows, in the order it shows it
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => {
         if (!preventClick) onPress(item, item.type);
       }}

@@ -66,6 +66,13 @@ describe('sanitizeHtml', () => {
     expect(parse(`<img src="${src}" alt="Studio">`).querySelector('img')?.getAttribute('src') ?? null).toBe(kept);
   });
 
+  it.each([
+    ['<img src="https://images.example/a.png" alt="Studio">', 'Studio'],
+    ['<img src="https://images.example/a.png">', ''],
+  ])('a picture %s is described as %j for assistive technology', (html, alt) => {
+    expect(parse(html).querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
+
   it('keeps the formatting of a waiver', () => {
     const html =
       '<h2>Waiver</h2><p>I take part <strong>at my own risk</strong>, <em>always</em>.</p><ul><li>One</li></ul>' +

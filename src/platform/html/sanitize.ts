@@ -71,6 +71,8 @@ function createPurifier() {
       }
     }
     if (node.tagName === 'IMG' && !PICTURE.test(node.getAttribute('src') ?? '')) node.removeAttribute('src');
+    // a picture the text does not describe is decoration, skipped by assistive technology
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
   return instance;
 }
