@@ -5,7 +5,7 @@ import { formatTimeslotImage, getNameInitials } from '../../utils/scheduleHelper
 import { InitialsAvatar } from '../InitialsAvatar';
 import type { AgendaConfig } from './agendaConfig';
 import type { BookingFacts } from './bookingState';
-import { bookingStateText, isDimmed } from './bookingState';
+import { isDimmed } from './bookingState';
 import { BookingStatusIcon } from './BookingStatusIcon';
 import { BookingStatusText } from './BookingStatusText';
 import { EventLevel } from './EventLevel';
@@ -45,7 +45,6 @@ export const ScheduleItem = memo(function ScheduleItem({
   const accent = dimmed ? DIM_GREY : rowAccent;
   const isSlot = item.type === 'timeslot';
   const booked = item.has_booked === true;
-  const stateText = bookingStateText(facts, item.open_booking_time, config.timezone);
 
   return (
     <Pressable
