@@ -1,6 +1,7 @@
 import type { ScreenComponent } from '../platform/navigation';
 import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
+import { PasswordRecoveryScreen } from '../screens/access/PasswordRecoveryScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
@@ -16,7 +17,7 @@ export const screens: Record<string, ScreenComponent> = {
   RegisterStep04Screen: PlaceholderScreen,
   CartScreen: PlaceholderScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
-  PasswordRecoveryScreen: PlaceholderScreen,
+  PasswordRecoveryScreen,
   StatusPageScreen,
   TermsConditionsScreen: PlaceholderScreen,
   StudioSelectorScreen,
