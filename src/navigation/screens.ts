@@ -2,6 +2,9 @@ import type { ScreenComponent } from '../platform/navigation';
 import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { PasswordRecoveryScreen } from '../screens/access/PasswordRecoveryScreen';
+import { RegisterStep01Screen } from '../screens/access/RegisterStep01Screen';
+import { RegisterStep02Screen } from '../screens/access/RegisterStep02Screen';
+import { RegisterStep03Screen } from '../screens/access/RegisterStep03Screen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
@@ -11,9 +14,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 export const screens: Record<string, ScreenComponent> = {
   LoginScreen,
   EventDetailsScreen: PlaceholderScreen,
-  RegisterStep01Screen: PlaceholderScreen,
-  RegisterStep02Screen: PlaceholderScreen,
-  RegisterStep03Screen: PlaceholderScreen,
+  RegisterStep01Screen,
+  RegisterStep02Screen,
+  RegisterStep03Screen,
   RegisterStep04Screen: PlaceholderScreen,
   CartScreen: PlaceholderScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
