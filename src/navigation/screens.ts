@@ -6,6 +6,7 @@ import { RegisterStep01Screen } from '../screens/access/RegisterStep01Screen';
 import { RegisterStep02Screen } from '../screens/access/RegisterStep02Screen';
 import { RegisterStep03Screen } from '../screens/access/RegisterStep03Screen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
+import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -22,7 +23,7 @@ export const screens: Record<string, ScreenComponent> = {
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen,
   StatusPageScreen,
-  TermsConditionsScreen: PlaceholderScreen,
+  TermsConditionsScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
   NotificationsScreen: PlaceholderScreen,

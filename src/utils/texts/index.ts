@@ -1,5 +1,6 @@
 export {
   locale,
+  textOf,
   setDictionary,
   setAsyncDictionary,
   resetDictionary,
