@@ -5,6 +5,7 @@ import { PasswordRecoveryScreen } from '../screens/access/PasswordRecoveryScreen
 import { RegisterStep01Screen } from '../screens/access/RegisterStep01Screen';
 import { RegisterStep02Screen } from '../screens/access/RegisterStep02Screen';
 import { RegisterStep03Screen } from '../screens/access/RegisterStep03Screen';
+import { RegisterStep04Screen } from '../screens/access/RegisterStep04Screen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
@@ -18,7 +19,7 @@ export const screens: Record<string, ScreenComponent> = {
   RegisterStep01Screen,
   RegisterStep02Screen,
   RegisterStep03Screen,
-  RegisterStep04Screen: PlaceholderScreen,
+  RegisterStep04Screen,
   CartScreen: PlaceholderScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen,

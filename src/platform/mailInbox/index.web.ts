@@ -1,11 +1,10 @@
-import { Linking } from 'react-native';
 import { dialog as appDialog, type NativeDialog } from '../dialog';
+import { linkOpener as appLinkOpener, type LinkOpener } from '../linking';
 import type { MailInbox } from './types';
 
 export type { MailInbox, MailInboxOptions } from './types';
 
-// The browser's "mail apps": the member's own mail program, and the common web mail inboxes. Fixed addresses:
-// nothing from outside decides where a choice leads.
+// The browser's "mail apps": the member's own mail program, and the common web mail inboxes.
 export const WEB_INBOXES: ReadonlyArray<{ name: string; url: string }> = [
   { name: 'Mail app', url: 'mailto:' },
   { name: 'Gmail', url: 'https://mail.google.com/' },
@@ -14,15 +13,13 @@ export const WEB_INBOXES: ReadonlyArray<{ name: string; url: string }> = [
   { name: 'iCloud Mail', url: 'https://www.icloud.com/mail' },
 ];
 
-const openLink = (url: string): Promise<unknown> => Linking.openURL(url);
-
-export function createMailInbox(dialog: NativeDialog = appDialog, open = openLink): MailInbox {
+export function createMailInbox(dialog: NativeDialog = appDialog, links: LinkOpener = appLinkOpener): MailInbox {
   return {
     async open({ title, cancelLabel = 'Cancel' }) {
       dialog.alert(title, undefined, [
         ...WEB_INBOXES.map(({ name, url }) => ({
           text: name,
-          onPress: () => void open(url).catch(() => undefined),
+          onPress: () => void links.open(url, ['https', 'mailto']),
         })),
         { text: cancelLabel, style: 'cancel' as const },
       ]);

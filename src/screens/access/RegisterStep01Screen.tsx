@@ -36,6 +36,7 @@ export function RegisterStep01View({ onNext, onBack }: RegisterStep01ViewProps) 
           <DescriptionText
             text={locale.PWD_DETAILS}
             color={getContrastColor(colors.text, '#fff', colors.accent)}
+            containerStyle={styles.adviceRow}
             textStyle={styles.advice}
           />
           {successForm ? (

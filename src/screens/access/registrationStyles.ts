@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 export const registrationStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { paddingHorizontal: 17, paddingTop: 24, paddingBottom: 40 },
-  advice: { fontSize: 14, lineHeight: 20, marginTop: 8 },
+  // in line with the fields, which sit 17 inside the content
+  adviceRow: { marginHorizontal: 17, marginTop: 8 },
+  advice: { flex: 1, fontSize: 14, lineHeight: 20 },
   lead: { fontSize: 20, color: 'rgba(26, 26, 26, 0.8)', marginBottom: 16 },
   title: { fontSize: 34, fontWeight: 'bold', marginBottom: 16 },
   button: { marginTop: 24 },
