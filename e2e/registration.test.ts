@@ -98,10 +98,14 @@ describe('registration', () => {
     expect(await deviceTraces(page)).not.toContain(NEW_MEMBER.password);
   });
 
-  it('ends on Login with the e-mail filled in when the account exists', async () => {
+  it('ends on Login with the e-mail filled in when the account exists, after a way back from step 4', async () => {
     const page = await openApp(journey);
     await onLogin(page);
     await stepsOneToThree(page, journey, MEMBER.email);
+    // back from step 4, step 3 leads on again
+    await page.getByText('Studio Waiver').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'One more step' }).click();
     await page.getByRole('button', { name: 'Accept and register' }).click({ timeout: 10000 });
     await page.getByText('The user already exists').waitFor({ timeout: 15000 });
     await expect.poll(() => page.getByLabel('YOUR EMAIL').inputValue(), { timeout: 10000 }).toBe(MEMBER.email);
