@@ -8,6 +8,9 @@ import { RegisterStep03Screen } from '../screens/access/RegisterStep03Screen';
 import { RegisterStep04Screen } from '../screens/access/RegisterStep04Screen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
+import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
+import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
+import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -41,7 +44,7 @@ export const screens: Record<string, ScreenComponent> = {
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
-  CreditPackHistoryScreen: PlaceholderScreen,
+  CreditPackHistoryScreen,
   AnnouncementsScreen: PlaceholderScreen,
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: PlaceholderScreen,
@@ -53,6 +56,6 @@ export const screens: Record<string, ScreenComponent> = {
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
-  MembershipOwnedScreen: PlaceholderScreen,
-  CreditsActiveScreen: PlaceholderScreen,
+  MembershipOwnedScreen,
+  CreditsActiveScreen,
 };
