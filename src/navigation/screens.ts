@@ -2,6 +2,10 @@ import type { ScreenComponent } from '../platform/navigation';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
+import { AboutScreen } from '../screens/member/AboutScreen';
+import { AnnouncementDetailsScreen } from '../screens/member/AnnouncementDetailsScreen';
+import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
+import { NotificationsScreen } from '../screens/member/NotificationsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -19,22 +23,22 @@ export const screens: Record<string, ScreenComponent> = {
   TermsConditionsScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
-  NotificationsScreen: PlaceholderScreen,
+  NotificationsScreen,
   ProfileScreen: PlaceholderScreen,
-  AboutScreen: PlaceholderScreen,
+  AboutScreen,
   TransactionsScreen: PlaceholderScreen,
   BranchChangerScreen: PlaceholderScreen,
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
   StoreItemDetailsScreen: PlaceholderScreen,
-  AnnouncementDetailsScreen: PlaceholderScreen,
+  AnnouncementDetailsScreen,
   ItemsToCollectScreen: PlaceholderScreen,
   EditProfileScreen: PlaceholderScreen,
   ChangePasswordScreen: PlaceholderScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
   CreditPackHistoryScreen: PlaceholderScreen,
-  AnnouncementsScreen: PlaceholderScreen,
+  AnnouncementsScreen,
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: PlaceholderScreen,
   // inside the nested navigators
