@@ -2,7 +2,6 @@ import { AppRegistry } from 'react-native-web';
 import { BuildConfig } from './buildConfig';
 import { installExceptionHooks } from './exceptionHooks';
 import { RootApp } from './RootApp';
-import { store } from '../store';
 import '../assets/fonts/fonts.css';
 
 const rootTag = document.getElementById('root')!;
@@ -15,8 +14,6 @@ if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location
     AppRegistry.runApplication('gallery', { rootTag });
   });
 } else {
-  // The journeys reach screens whose senders are not built yet through the store; only their build has it.
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __korvelStore: store });
   installExceptionHooks();
   AppRegistry.registerComponent(BuildConfig.name, () => RootApp);
   AppRegistry.runApplication(BuildConfig.name, { rootTag });

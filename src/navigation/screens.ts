@@ -1,10 +1,16 @@
 import type { ScreenComponent } from '../platform/navigation';
+import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
+import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
+import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
+import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
 import { AboutScreen } from '../screens/member/AboutScreen';
 import { AnnouncementDetailsScreen } from '../screens/member/AnnouncementDetailsScreen';
 import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
+import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
+import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -19,7 +25,7 @@ export const screens: Record<string, ScreenComponent> = {
   CartScreen: PlaceholderScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen: PlaceholderScreen,
-  StatusPageScreen: PlaceholderScreen,
+  StatusPageScreen,
   TermsConditionsScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
@@ -27,17 +33,17 @@ export const screens: Record<string, ScreenComponent> = {
   ProfileScreen: PlaceholderScreen,
   AboutScreen,
   TransactionsScreen: PlaceholderScreen,
-  BranchChangerScreen: PlaceholderScreen,
+  BranchChangerScreen,
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
   StoreItemDetailsScreen: PlaceholderScreen,
   AnnouncementDetailsScreen,
   ItemsToCollectScreen: PlaceholderScreen,
   EditProfileScreen: PlaceholderScreen,
-  ChangePasswordScreen: PlaceholderScreen,
+  ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
-  CreditPackHistoryScreen: PlaceholderScreen,
+  CreditPackHistoryScreen,
   AnnouncementsScreen,
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: PlaceholderScreen,
@@ -49,6 +55,6 @@ export const screens: Record<string, ScreenComponent> = {
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
-  MembershipOwnedScreen: PlaceholderScreen,
-  CreditsActiveScreen: PlaceholderScreen,
+  MembershipOwnedScreen,
+  CreditsActiveScreen,
 };
