@@ -6,6 +6,8 @@ import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
 import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
+import { EditProfileScreen } from '../screens/member/EditProfileScreen';
+import { ProfileScreen } from '../screens/member/ProfileScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -24,7 +26,7 @@ export const screens: Record<string, ScreenComponent> = {
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
   NotificationsScreen: PlaceholderScreen,
-  ProfileScreen: PlaceholderScreen,
+  ProfileScreen,
   AboutScreen: PlaceholderScreen,
   TransactionsScreen: PlaceholderScreen,
   BranchChangerScreen,
@@ -33,7 +35,7 @@ export const screens: Record<string, ScreenComponent> = {
   StoreItemDetailsScreen: PlaceholderScreen,
   AnnouncementDetailsScreen: PlaceholderScreen,
   ItemsToCollectScreen: PlaceholderScreen,
-  EditProfileScreen: PlaceholderScreen,
+  EditProfileScreen,
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
