@@ -1,6 +1,8 @@
 import type { ScreenComponent } from '../platform/navigation';
+import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
+import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
 import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
 import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
 import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
@@ -21,8 +23,8 @@ export const screens: Record<string, ScreenComponent> = {
   CartScreen: PlaceholderScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen: PlaceholderScreen,
-  StatusPageScreen: PlaceholderScreen,
-  TermsConditionsScreen: PlaceholderScreen,
+  StatusPageScreen,
+  TermsConditionsScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
   NotificationsScreen: PlaceholderScreen,

@@ -5,7 +5,7 @@ import type { CreditPack } from '../../api/records';
 import { MainTabBar } from '../../navigation/MainTabBar';
 import type { ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
-import { studioDateSettings } from '../../utils/dateHelpers';
+import { studioDateSettings } from '../../selectors/studioSettings';
 import { setAsyncColors } from '../../utils/theme';
 import { CreditsActiveView } from './CreditsActiveView';
 import { packsOf } from './ownedMembership';

@@ -5,7 +5,7 @@ import { GET_CREDITS_SUCCESS } from '../../api/actionTypes';
 import { MainTabBar } from '../../navigation/MainTabBar';
 import type { ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
-import { studioDateSettings } from '../../utils/dateHelpers';
+import { studioDateSettings } from '../../selectors/studioSettings';
 import { setAsyncColors } from '../../utils/theme';
 import { MembershipOwnedView } from './MembershipOwnedView';
 import { membershipFacts, showRevertToPayg } from './ownedMembership';
