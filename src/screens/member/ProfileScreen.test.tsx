@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SET_BRANCH } from '../../api/actionTypes';
+import { GET_BRANCHES_SUCCESS, SET_BRANCH } from '../../api/actionTypes';
+import type { BranchSummary } from '../../api/records';
 import { dialog } from '../../platform/dialog/fake';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as creditsInitial } from '../../store/reducers/credits';
@@ -24,9 +25,15 @@ afterEach(() => {
   dialog.clear();
 });
 
-type Setup = { guest?: boolean; branches?: string[]; packs?: unknown[]; offers?: unknown[] };
+type Setup = { guest?: boolean; branches?: string[]; packs?: unknown[]; offers?: unknown[]; list?: BranchSummary[] };
 
-function renderProfile({ guest = false, branches = member.branches, packs = [], offers = [] }: Setup = {}) {
+function renderProfile({
+  guest = false,
+  branches = member.branches,
+  packs = [],
+  offers = [],
+  list = [studioSummary, otherStudioSummary],
+}: Setup = {}) {
   const setup = requestStore({
     user: {
       ...userInitial,
@@ -34,7 +41,7 @@ function renderProfile({ guest = false, branches = member.branches, packs = [], 
       branch: studio,
       token: guest ? '' : memberToken,
     },
-    branch: { ...branchInitial, branches: [studioSummary, otherStudioSummary], selectedBranch: studioSummary },
+    branch: { ...branchInitial, branches: list, selectedBranch: studioSummary },
     credits: { ...creditsInitial, credits: { data: packs as never }, creditPlans: { data: offers as never } },
   });
   const navigation = fakeNavigation({ userToken: guest ? '' : memberToken });
@@ -104,6 +111,24 @@ describe('profile', () => {
         branches: opened,
       });
     else expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it("fetches the studio list when it lacks the member's studios, then offers them", async () => {
+    const { requests, navigation } = renderProfile({ list: [] });
+    expect(requests.map((r) => r.types[0])).toEqual(['GET_USER', 'GET_CREDITS', 'GET_CREDIT_PLANS', 'GET_BRANCHES']);
+    fireEvent.click(button('Studio Mesa Lumen'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await act(async () =>
+      requests[3].settle({
+        type: GET_BRANCHES_SUCCESS.type,
+        payload: { data: { entities: [otherStudioSummary, studioSummary] } },
+      }),
+    );
+    fireEvent.click(button('Studio Mesa Lumen'));
+    expect(navigation.navigate).toHaveBeenCalledWith('BranchChanger', {
+      currentBranch: studio._id,
+      branches: [studioSummary, otherStudioSummary],
+    });
   });
 
   it('logs out only after the dialog is confirmed; Cancel changes nothing', async () => {

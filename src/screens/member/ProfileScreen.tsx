@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { getCreditPlans, getCredits, getUser, logout } from '../../api';
+import { getBranches, getCreditPlans, getCredits, getUser, logout } from '../../api';
 import type { BranchSummary } from '../../api/records';
 import { BuildConfig } from '../../app/buildConfig';
 import { dialog } from '../../platform/dialog';
@@ -19,8 +19,8 @@ export function ProfileScreen({ navigation }: ScreenProps) {
   const creditsBody = useSelector((state: RootState) => state.credits.credits);
   const creditPlans = useSelector((state: RootState) => state.credits.creditPlans);
   const userToken = navigation.getParam<string | undefined>('userToken') ?? '';
-  // worked out once, before the first draw
-  const [roamingBranches] = useState<BranchSummary[]>(() => {
+  // worked out before the first draw, and again only if the studio list had to be fetched
+  const [roamingBranches, setRoamingBranches] = useState<BranchSummary[]>(() => {
     const { user: slice, branch } = store.getState();
     return roamingBranchesOf(slice.user, branch.branches ?? []);
   });
@@ -39,6 +39,19 @@ export function ProfileScreen({ navigation }: ScreenProps) {
     void dispatch(getUser(memberId));
     void dispatch(getCredits(memberId));
     void dispatch(getCreditPlans(slice.branch._id ?? ''));
+    // Only the studio selection fetches the studio list, and a build with its own studio may never show it:
+    // without the list the member's other studios could not be offered.
+    const list = store.getState().branch.branches ?? [];
+    const ids = Array.isArray(slice.user.branches) ? slice.user.branches : [];
+    if (ids.every((id) => list.some((entry) => entry.branch_id === id))) return;
+    let open = true;
+    void dispatch(getBranches()).then(() => {
+      const { user: now, branch } = store.getState();
+      if (open) setRoamingBranches(roamingBranchesOf(now.user, branch.branches ?? []));
+    });
+    return () => {
+      open = false;
+    };
   }, [dispatch, store]);
 
   useEffect(() => {
