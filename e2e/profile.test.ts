@@ -79,6 +79,20 @@ describe('profile', () => {
     await journey.screenshot('profile-with-picture');
   });
 
+  it("shows the server's refusal of an upload and keeps the old picture", async () => {
+    const page = await openProfile();
+    await openEdit(page);
+    const canvas = new Canvas(8, 8);
+    canvas.gradient([0, 0, 0, 255], [255, 255, 255, 255]);
+    // an upper-case extension gives the part no picture type, which the server refuses
+    await browse(page, { name: 'ME.PNG', mimeType: 'image/png', buffer: canvas.png() });
+    await page.getByRole('button', { name: 'Use This Photo' }).click();
+    await page.getByText('The picture must be a PNG, JPEG, GIF or WebP image').waitFor();
+    expect(maya().image_url).toBe('');
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByRole('button', { name: 'Save details' }).waitFor();
+  });
+
   it('logs out through the dialog and lands on Login with nothing of the member stored', async () => {
     const page = await openProfile();
     await page.getByRole('button', { name: 'Log out' }).click();

@@ -34,7 +34,7 @@ export function detailsBody(values: FormValues): MemberDetailsBody {
     ...(typeof values.birth === 'string' && values.birth !== '' ? { birth: values.birth } : {}),
     phone: text(values.phone),
     receive_marketing: values.receive_marketing === true,
-  } as MemberDetailsBody;
+  };
 }
 
 type Props = ScreenProps & { picker?: ImagePicker };

@@ -113,7 +113,9 @@ export function ProfileView(props: ProfileViewProps) {
   const notifications = useTapLock(LINK_LOCK_MS, props.onNotifications);
   const about = useTapLock(LINK_LOCK_MS, props.onAbout);
   const studioSelection = useTapLock(LINK_LOCK_MS, props.onStudioSelection);
-  const payments = useTapLock(LINK_LOCK_MS, useStateLock(PAYMENTS_LOCK_MS, props.onPayments)[1]);
+  // the Payments row opens its screen at most once per 500 ms, on top of the tap lock of every row
+  const [, paymentsOnce] = useStateLock(PAYMENTS_LOCK_MS, props.onPayments);
+  const payments = useTapLock(LINK_LOCK_MS, paymentsOnce);
   const [membershipLocked, membership] = useStateLock(CARD_LOCK_MS, props.onMembership);
   const [logoutLocked, logout] = useStateLock(LOGOUT_LOCK_MS, props.onLogout);
   const aboutLabel = `${locale.ABOUT} ${branchName ?? ''}`.trim();
