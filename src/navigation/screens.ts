@@ -1,13 +1,24 @@
 import type { ScreenComponent } from '../platform/navigation';
 import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
+import { PasswordRecoveryScreen } from '../screens/access/PasswordRecoveryScreen';
+import { RegisterStep01Screen } from '../screens/access/RegisterStep01Screen';
+import { RegisterStep02Screen } from '../screens/access/RegisterStep02Screen';
+import { RegisterStep03Screen } from '../screens/access/RegisterStep03Screen';
+import { RegisterStep04Screen } from '../screens/access/RegisterStep04Screen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
 import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
 import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
 import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
+import { AboutScreen } from '../screens/member/AboutScreen';
+import { AnnouncementDetailsScreen } from '../screens/member/AnnouncementDetailsScreen';
+import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
+import { NotificationsScreen } from '../screens/member/NotificationsScreen';
+import { EditProfileScreen } from '../screens/member/EditProfileScreen';
+import { ProfileScreen } from '../screens/member/ProfileScreen';
 import { locale } from '../utils/texts';
 import { PlaceholderScreen, tabPlaceholder } from './PlaceholderScreen';
 
@@ -15,33 +26,33 @@ import { PlaceholderScreen, tabPlaceholder } from './PlaceholderScreen';
 export const screens: Record<string, ScreenComponent> = {
   LoginScreen,
   EventDetailsScreen: PlaceholderScreen,
-  RegisterStep01Screen: PlaceholderScreen,
-  RegisterStep02Screen: PlaceholderScreen,
-  RegisterStep03Screen: PlaceholderScreen,
-  RegisterStep04Screen: PlaceholderScreen,
+  RegisterStep01Screen,
+  RegisterStep02Screen,
+  RegisterStep03Screen,
+  RegisterStep04Screen,
   CartScreen: PlaceholderScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
-  PasswordRecoveryScreen: PlaceholderScreen,
+  PasswordRecoveryScreen,
   StatusPageScreen,
   TermsConditionsScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
-  NotificationsScreen: PlaceholderScreen,
-  ProfileScreen: PlaceholderScreen,
-  AboutScreen: PlaceholderScreen,
+  NotificationsScreen,
+  ProfileScreen,
+  AboutScreen,
   TransactionsScreen: PlaceholderScreen,
   BranchChangerScreen,
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
   StoreItemDetailsScreen: PlaceholderScreen,
-  AnnouncementDetailsScreen: PlaceholderScreen,
+  AnnouncementDetailsScreen,
   ItemsToCollectScreen: PlaceholderScreen,
-  EditProfileScreen: PlaceholderScreen,
+  EditProfileScreen,
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
   CreditPackHistoryScreen,
-  AnnouncementsScreen: PlaceholderScreen,
+  AnnouncementsScreen,
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: tabPlaceholder(() => locale.BUY_MENU_MEMBERSHIP, { glyph: 'memberships' }),
   // inside the nested navigators
