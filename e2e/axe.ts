@@ -78,7 +78,10 @@ function findings(violations: Result[]): Finding[] {
         rule: violation.id,
         impact: node.impact,
         target: node.target.join(' '),
-        summary: violation.id === 'color-contrast' ? `${fg} on ${bg}` : (node.failureSummary ?? violation.help),
+        summary:
+          violation.id === 'color-contrast'
+            ? `${fg} on ${bg}`
+            : `${violation.help}: ${node.html.replace(/\s+/g, ' ').slice(0, 160)}`,
       });
     }
   }
@@ -90,15 +93,15 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   // evaluated rather than added as a script tag: the app's security policy refuses inline scripts
   if (!loaded) await page.evaluate(axeSource);
-  const results = (await page.evaluate(() =>
-    (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<unknown> } }).axe.run(
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe.run(
       document,
       {
         runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
         resultTypes: ['violations'],
       },
     ),
-  )) as AxeResults;
+  );
   return findings(results.violations);
 }
 

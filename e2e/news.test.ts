@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute, recordOpenedLinks } from './app';
 
@@ -49,6 +50,7 @@ describe('studio news', () => {
     );
     await page.waitForTimeout(500);
     await journey.screenshot('news-list');
+    await expectAccessible(page, 'news list');
 
     await card(page, 'New: Reformer Club').click();
     await page.getByText('Our small-group', { exact: false }).waitFor();
@@ -64,6 +66,7 @@ describe('studio news', () => {
     );
     await page.waitForTimeout(600);
     await journey.screenshot('news-details-picture');
+    await expectAccessible(page, 'news details picture');
     await page.getByTestId('announcement-page').hover();
     await page.mouse.wheel(0, 400);
     // the bar's white follows the scroll linearly up to the media's 255
@@ -76,6 +79,7 @@ describe('studio news', () => {
       })
       .toBe(true);
     await journey.screenshot('news-details-scrolled');
+    await expectAccessible(page, 'news details scrolled');
 
     await button(page, 'Back').click();
     await card(page, 'New: Reformer Club').waitFor();
@@ -93,6 +97,7 @@ describe('studio news', () => {
     await expect(frame.getAttribute('sandbox')).resolves.not.toContain('allow-top-navigation');
     await expect(page.locator('iframe[srcdoc]').count()).resolves.toBe(0);
     await journey.screenshot('news-details-video');
+    await expectAccessible(page, 'news details video');
     await button(page, 'Back').click();
 
     await expect(card(page, 'Studio tour').locator('img').count()).resolves.toBe(0);
@@ -143,6 +148,7 @@ describe('about the studio', () => {
     await page.getByText('Mon-Fri 6:00-21:00, Sat-Sun 8:00-18:00').waitFor();
     await page.waitForTimeout(600);
     await journey.screenshot('about');
+    await expectAccessible(page, 'about');
 
     for (const name of [
       '+1 213 555 0142',
@@ -165,6 +171,7 @@ describe('about the studio', () => {
     await button(page, 'See location').click();
     await page.getByText('Select the app you want to use').waitFor();
     await journey.screenshot('about-map-chooser');
+    await expectAccessible(page, 'about map chooser');
     await button(page, 'Google Maps').click();
     expect((await opened()).at(-1)?.[0]).toBe('https://www.google.com/maps/search/?api=1&query=34.0775,-118.2606');
   });
@@ -209,6 +216,7 @@ describe('notifications', () => {
     await page.getByText('2 days ago').waitFor();
     await page.waitForTimeout(600);
     await journey.screenshot('notifications');
+    await expectAccessible(page, 'notifications');
     await button(page, 'Back').click();
     await expect.poll(() => page.getByTestId('notification').count()).toBe(0);
   });
@@ -224,6 +232,7 @@ describe('notifications', () => {
     await page.getByText('No notifications... yet!').waitFor({ timeout: 15000 });
     await page.waitForTimeout(600);
     await journey.screenshot('notifications-empty');
+    await expectAccessible(page, 'notifications empty');
     await button(page, 'See classes').click();
     await expect.poll(() => page.getByText('No notifications... yet!').isVisible()).toBe(false);
     await expect.poll(() => page.getByRole('tab', { name: 'Timetable' }).getAttribute('aria-selected')).toBe('true');

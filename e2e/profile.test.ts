@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Canvas } from '../sandbox/png';
 import { container, logIn, MEMBER, onLogin, openApp, openRoute, ROAMING } from './app';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
 const journey = useJourney('configured');
@@ -38,10 +39,12 @@ describe('profile', () => {
     await page.getByText('Maya Moreau').waitFor();
     await page.waitForTimeout(800);
     await journey.screenshot('profile');
+    await expectAccessible(page, 'profile');
     await openEdit(page);
     await page.getByLabel('FIRST NAME').fill('Mayra');
     await page.waitForTimeout(800);
     await journey.screenshot('edit-profile');
+    await expectAccessible(page, 'edit profile');
     await page.getByRole('button', { name: 'Save details' }).click();
     await page.getByText('Profile successfully updated').waitFor();
     await page.getByRole('button', { name: 'Close' }).last().click();
@@ -77,6 +80,7 @@ describe('profile', () => {
     await expect.poll(() => picture.getAttribute('src').catch(() => null)).toContain(maya().image_url);
     await page.waitForTimeout(800);
     await journey.screenshot('profile-with-picture');
+    await expectAccessible(page, 'profile with picture');
   });
 
   it("shows the server's refusal of an upload and keeps the old picture", async () => {
@@ -141,6 +145,7 @@ describe('profile', () => {
     await page.waitForTimeout(500);
     expect(asked).toEqual([]);
     await journey.screenshot('profile-guest');
+    await expectAccessible(page, 'profile guest');
     await page.getByRole('button', { name: 'Log in' }).click();
     await onLogin(page);
   });

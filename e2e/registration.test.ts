@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { useJourney, type Journey } from './harness';
 import { container, MEMBER, onLogin, openApp } from './app';
 
@@ -34,12 +35,14 @@ async function stepsOneToThree(page: Page, journey: Journey, email: string, shot
   await page.getByLabel('Your email address').fill(email);
   await page.getByLabel('CHOOSE A PASSWORD').fill(NEW_MEMBER.password);
   if (shots) await journey.screenshot('register-step1');
+  await expectAccessible(page, 'register step1');
   await page.getByRole('button', { name: 'Almost there' }).click();
 
   await page.getByLabel('Your first name').fill(NEW_MEMBER.firstName);
   await page.getByLabel('Your surname').fill(NEW_MEMBER.surname);
   await page.getByRole('checkbox', { name: 'Keep me informed about upcoming events and special promotions.' }).click();
   if (shots) await journey.screenshot('register-step2');
+  await expectAccessible(page, 'register step2');
   await page.getByRole('button', { name: 'One more thing' }).click();
 
   await page.getByText('Personalize').waitFor();
@@ -47,6 +50,7 @@ async function stepsOneToThree(page: Page, journey: Journey, email: string, shot
   await page.getByLabel('Your phone number').fill(NEW_MEMBER.phone);
   await page.getByLabel('Your phone number').blur();
   if (shots) await journey.screenshot('register-step3');
+  await expectAccessible(page, 'register step3');
   await page.getByRole('button', { name: 'One more step' }).click();
 }
 
@@ -67,12 +71,14 @@ describe('registration', () => {
     const accept = page.getByRole('button', { name: 'Accept and register' });
     await accept.waitFor({ timeout: 10000 });
     await journey.screenshot('register-step4');
+    await expectAccessible(page, 'register step4');
     await accept.click();
     await accept.click({ timeout: 1000 }).catch(() => undefined);
 
     await page.getByText(`Welcome, ${NEW_MEMBER.firstName} ${NEW_MEMBER.surname}`).waitFor({ timeout: 15000 });
     await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
     await journey.screenshot('register-welcome');
+    await expectAccessible(page, 'register welcome');
     expect(signups).toHaveLength(1);
     expect(signups[0]).toMatchObject({
       email: NEW_MEMBER.email,
@@ -123,13 +129,16 @@ describe('password recovery', () => {
     await page.getByText('Password reset').waitFor();
     await page.getByLabel('Your email address').fill(MEMBER.email);
     await journey.screenshot('recovery-form');
+    await expectAccessible(page, 'recovery form');
     await page.getByRole('button', { name: 'Send Instructions' }).click();
     await page.getByText('Email sent!').waitFor({ timeout: 10000 });
     await journey.screenshot('recovery-sent');
+    await expectAccessible(page, 'recovery sent');
 
     await page.getByRole('button', { name: 'Open email app' }).click();
     await page.getByText('What app would you like to open?').waitFor();
     await journey.screenshot('recovery-mail-chooser');
+    await expectAccessible(page, 'recovery mail chooser');
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     journey.sandbox.faults.next({ kind: 'delay', ms: 800, method: 'POST', path: '/2.0/reset' });
@@ -140,6 +149,7 @@ describe('password recovery', () => {
     await page.getByText('Another email has been sent').waitFor({ timeout: 10000 });
     await page.getByText('Email sent!').waitFor();
     await journey.screenshot('recovery-sent-again');
+    await expectAccessible(page, 'recovery sent again');
     const state = await (await fetch(`${journey.sandbox.url}/__sandbox/state`)).json();
     const resets = state.outbox.filter((mail: { to: string; kind: string }) => mail.kind === 'reset');
     expect(resets.map((mail: { to: string }) => mail.to)).toEqual([MEMBER.email, MEMBER.email]);

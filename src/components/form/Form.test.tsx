@@ -210,8 +210,8 @@ describe('Form', () => {
     expect(onChange).toHaveBeenLastCalledWith({ birth: '2000-01-15' });
     expect(ref.current?.getValues()).toEqual({ birth: '2000-01-15' });
 
-    // cancelling a later opening keeps the chosen date
-    fireEvent.click(screen.getByRole('button', { name: 'Birth' }));
+    // cancelling a later opening keeps the chosen date; the field is named by its label and its date
+    fireEvent.click(screen.getByRole('button', { name: 'Birth 2000-01-15' }));
     fireEvent.click(screen.getByRole('button', { name: '20 January 2000' }));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(ref.current?.getValues()).toEqual({ birth: '2000-01-15' });
@@ -222,7 +222,7 @@ describe('Form', () => {
     vi.setSystemTime(new Date(2026, 2, 10, 12));
     try {
       renderForm([{ name: 'birth', label: 'Birth', type: 'date', value: '2026-03-01' }]);
-      fireEvent.click(screen.getByRole('button', { name: 'Birth' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Birth 2026-03-01' }));
       expect(screen.getByRole('button', { name: '10 March 2026' }).getAttribute('aria-disabled')).toBeNull();
       expect(screen.getByRole('button', { name: '11 March 2026' }).getAttribute('aria-disabled')).toBe('true');
       expect(screen.getByRole('button', { name: 'Next month' }).getAttribute('aria-disabled')).toBe('true');

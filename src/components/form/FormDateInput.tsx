@@ -63,12 +63,8 @@ export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(functio
   return (
     <View style={[styles.field, spacing.field]}>
       <Animated.Text style={[styles.label, spacing.label, { color: labelColor }]}>{label.toUpperCase()}</Animated.Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: hidden ? '' : date }}
-        onPress={_open}
-      >
+      {/* named by its label, then the date it shows (a button carries no value of its own) */}
+      <Pressable accessibilityRole="button" accessibilityLabel={hidden ? label : `${label} ${date}`} onPress={_open}>
         <Animated.View style={[styles.inputRow, { borderBottomColor: underline }]}>
           <Text style={styles.dateText}>{hidden ? '' : date}</Text>
         </Animated.View>

@@ -49,7 +49,12 @@ function renderProfile({
   return { ...setup, navigation };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+// Controls named by their label alone, or the cards and the studio row, named by all they show (their title first;
+// the test page lays nothing out, so their texts run together).
+const squeezed = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+const button = (name: string) =>
+  screen.queryByRole('button', { name }) ??
+  screen.getByRole('button', { name: (shown) => squeezed(shown).startsWith(squeezed(name)) });
 
 describe('profile', () => {
   it("asks for the member, the credits and the studio's credit plans, in that order", () => {

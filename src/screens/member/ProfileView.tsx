@@ -162,12 +162,8 @@ export function ProfileView(props: ProfileViewProps) {
           )}
         </View>
         <NoticeStrip notice={notice} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${locale.STUDIO} ${branchName ?? ''}`.trim()}
-          onPress={props.onTapStudio}
-          style={styles.studioRow}
-        >
+        {/* the row and the cards are named by what they show */}
+        <Pressable accessibilityRole="button" onPress={props.onTapStudio} style={styles.studioRow}>
           <View style={styles.studioText}>
             <ProfileSectionTitle text={locale.STUDIO} />
             <Text style={styles.studioName}>{branchName}</Text>
@@ -182,7 +178,6 @@ export function ProfileView(props: ProfileViewProps) {
           <View style={styles.cards}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${locale.MEMBERSHIP} ${props.membershipName || locale.NO_MEMBERSHIP}`}
               accessibilityState={{ disabled: membershipLocked }}
               disabled={membershipLocked}
               onPress={membership}
@@ -192,12 +187,7 @@ export function ProfileView(props: ProfileViewProps) {
               <Text style={styles.cardValue}>{props.membershipName || locale.NO_MEMBERSHIP}</Text>
               <Text style={[styles.cardLine, { color: lineColor }]}>{props.validUntil}</Text>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${locale.CREDITS} ${props.credits}`}
-              onPress={credits}
-              style={styles.creditsCard}
-            >
+            <Pressable accessibilityRole="button" onPress={credits} style={styles.creditsCard}>
               <ProfileSectionTitle text={locale.CREDITS} />
               <Text style={styles.bigValue}>{props.credits}</Text>
               <Text style={[styles.cardLine, { color: lineColor }]}>{props.creditsLine}</Text>
