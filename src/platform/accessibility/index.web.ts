@@ -68,15 +68,21 @@ function makeInert(node: HTMLElement): HTMLElement[] {
   return made;
 }
 
+// Open modals, oldest first: only the newest one answers the keyboard.
+const held: object[] = [];
+
 export const accessibility: Accessibility = {
   holdModal(node: unknown, options: ModalOptions = {}): ModalHold {
     if (!isElement(node)) return { release: () => undefined };
+    const token = {};
+    held.push(token);
     const active = document.activeElement;
     const before = isElement(active) && active !== document.body ? active : lastFocused;
     const inert = makeInert(node);
     focusWithin(node, focusables(node)[0]);
 
     const onKeyDown = (event: KeyboardEvent) => {
+      if (held[held.length - 1] !== token) return;
       if (event.key === 'Escape' && options.onEscape) {
         event.preventDefault();
         options.onEscape();
@@ -100,6 +106,7 @@ export const accessibility: Accessibility = {
       release() {
         if (released) return;
         released = true;
+        held.splice(held.indexOf(token), 1);
         document.removeEventListener('keydown', onKeyDown, true);
         for (const element of inert) element.inert = false;
         const focusWasInside = node.contains(document.activeElement) || focusLost();

@@ -86,3 +86,27 @@ describe('the in-app dialog', () => {
     if (cancels === 0) act(() => press('Keep'));
   });
 });
+
+describe('a dialog over a sheet', () => {
+  it('takes Escape for itself: the sheet under it stays open', async () => {
+    const { SlideInDialog } = await import('../../components/SlideInDialog');
+    const sheetCancel = vi.fn();
+    const dialogCancel = vi.fn();
+    render(
+      <View>
+        <SlideInDialog visible from="bottom" overlay label="Error" onCancel={sheetCancel}>
+          <Pressable accessibilityRole="button" onPress={() => undefined}>
+            <Text>Close</Text>
+          </Pressable>
+        </SlideInDialog>
+        <DialogHost />
+      </View>,
+    );
+    act(() => dialog.alert('Sure?', undefined, [{ text: 'Keep', style: 'cancel', onPress: dialogCancel }]));
+    act(() => escape());
+    expect(dialogCancel).toHaveBeenCalledTimes(1);
+    expect(sheetCancel).not.toHaveBeenCalled();
+    act(() => escape());
+    expect(sheetCancel).toHaveBeenCalledTimes(1);
+  });
+});
