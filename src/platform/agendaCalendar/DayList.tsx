@@ -1,7 +1,9 @@
 import React, {
   forwardRef,
+  startTransition,
   memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -9,14 +11,7 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Dimensions,
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Dimensions, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { indexAt, layoutOf, sameRange, visibleRange, type Range } from './windowing';
 
 // The list under the calendar: every day's entries in one column, of which only those near the visible part
@@ -45,7 +40,7 @@ type DayListProps<E extends object> = {
   testID?: string;
 };
 
-const OVERSCAN = 600;
+const OVERSCAN = 400;
 // A pinned row gives up its place once the rows around it have stopped changing for this long.
 const PIN_SETTLE_MS = 700;
 
@@ -53,16 +48,15 @@ type RowProps<E> = {
   row: ListRow<E>;
   renderItem: DayListProps<E & object>['renderItem'];
   rowHasChanged: (before: E, after: E) => boolean;
-  // whether the entry's height is already known, read when the row draws
-  isMeasured: (entry: E) => boolean;
-  onMeasured: (entry: E, height: number) => void;
+  // the drawn row's box, handed out for measuring; nothing when the row goes
+  onNode: (entry: E, node: HTMLElement | null) => void;
 };
 
-function RowView<E>({ row, renderItem, isMeasured, onMeasured }: RowProps<E>) {
-  const onLayout = isMeasured(row.entry)
-    ? undefined
-    : (event: LayoutChangeEvent) => onMeasured(row.entry, event.nativeEvent.layout.height);
-  return <View onLayout={onLayout}>{renderItem(row.entry as E & object, undefined, row.index)}</View>;
+function RowView<E>({ row, renderItem, onNode }: RowProps<E>) {
+  const { entry } = row;
+  // react-native-web hands out the DOM element itself
+  const ref = useCallback((node: unknown) => onNode(entry, (node as HTMLElement | null) ?? null), [entry, onNode]);
+  return <View ref={ref as never}>{renderItem(entry as E & object, undefined, row.index)}</View>;
 }
 
 const Row = memo(
@@ -88,7 +82,6 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
   const scroller = useRef<ScrollView>(null);
   const heights = useRef(new WeakMap<object, number>()).current;
   const [measured, setMeasured] = useState(0);
-  const pendingMeasure = useRef(false);
   const viewport = useRef({ top: 0, height: Dimensions.get('window').height });
   const topDay = useRef<string | undefined>(undefined);
   // a row held at the top by a scroll of ours, and the offset we last scrolled to
@@ -102,7 +95,7 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
   );
 
   const rangeAt = useCallback(
-    (top: number) => visibleRange(layout, Math.max(0, top - topInset), viewport.current.height, OVERSCAN),
+    (top: number) => visibleRange(layout, Math.max(0, top - topInset), viewport.current.height, OVERSCAN, 4),
     [layout, topInset],
   );
   const [range, setRange] = useState<Range>(() => rangeAt(0));
@@ -111,24 +104,45 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     const wanted = rangeAt(viewport.current.top);
     return sameRange(wanted, range) ? range : wanted;
   }, [rangeAt, range]);
-  const isMeasured = useCallback((entry: object) => heights.has(entry), [heights]);
 
-  const onMeasured = useCallback(
-    (entry: E, height: number) => {
-      if (height <= 0 || heights.get(entry) === height) return;
-      heights.set(entry, height);
-      if (pendingMeasure.current) return;
-      pendingMeasure.current = true;
-      // one new layout for all the rows measured in the same frame
-      requestAnimationFrame(() => {
-        pendingMeasure.current = false;
-        setMeasured((count) => count + 1);
-      });
+  // A drawn row is measured once, by the browser's own report of its box after layout: asking for sizes in
+  // between would make the browser lay the page out again within the same task.
+  const nodes = useRef(new WeakMap<Element, object>()).current;
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((reports) => {
+            let changed = false;
+            for (const report of reports) {
+              const entry = nodes.get(report.target);
+              const height = report.borderBoxSize?.[0]?.blockSize ?? report.contentRect.height;
+              if (!entry || height <= 0) continue;
+              observer?.unobserve(report.target);
+              if (heights.get(entry) !== height) {
+                heights.set(entry, height);
+                changed = true;
+              }
+            }
+            if (changed) startTransition(() => setMeasured((count) => count + 1));
+          }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const onNode = useCallback(
+    (entry: object, node: HTMLElement | null) => {
+      if (!node || !observer || heights.has(entry)) return;
+      nodes.set(node, entry);
+      observer.observe(node);
     },
-    [heights],
+    [heights, nodes, observer],
   );
 
+  // Offsets we scrolled to lately: their scroll events may arrive after a newer scroll of ours.
+  const ownOffsets = useRef<number[]>([]);
   const scrollTo = useCallback((offset: number, animated = false) => {
+    ownOffsets.current = [...ownOffsets.current.slice(-3), offset];
     viewport.current.top = offset;
     scroller.current?.scrollTo({ y: offset, animated });
   }, []);
@@ -159,15 +173,16 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      const top = contentOffset.y;
-      viewport.current = { top, height: layoutMeasurement.height || viewport.current.height };
+      // the viewport's height comes from its layout: reading it here would make the browser lay out the page
+      const top = event.nativeEvent.contentOffset.y;
+      viewport.current.top = top;
       onScrollOffset(top);
       const held = pin.current;
-      const ours = held !== null && Math.abs(top - held.offset) <= 2;
+      const ours = held !== null && ownOffsets.current.some((offset) => Math.abs(top - offset) <= 2);
       if (held && (!ours || Date.now() > held.until)) pin.current = null;
       const next = rangeAt(top);
-      setRange((current) => (sameRange(current, next) ? current : next));
+      // drawn in slices between frames, so that a fast scroll never holds the page up
+      startTransition(() => setRange((current) => (sameRange(current, next) ? current : next)));
       if (ours || rows.length === 0) return;
       // the row whose top has reached the calendar
       const row = rows[indexAt(layout, top - scrollInset + 1)];
@@ -183,16 +198,7 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
   const drawn: ReactNode[] = [];
   for (let i = first; i <= last && i < rows.length; i += 1) {
     const row = rows[i];
-    drawn.push(
-      <Row
-        key={row.key}
-        row={row}
-        renderItem={renderItem}
-        rowHasChanged={rowHasChanged}
-        isMeasured={isMeasured}
-        onMeasured={onMeasured}
-      />,
-    );
+    drawn.push(<Row key={row.key} row={row} renderItem={renderItem} rowHasChanged={rowHasChanged} onNode={onNode} />);
   }
   const total = layout.offsets[rows.length];
   const above = rows.length === 0 ? 0 : layout.offsets[first];
@@ -203,6 +209,8 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
       ref={scroller}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      // an opaque scroller is scrolled by the compositor, without painting its rows again
+      style={opaque}
       testID={testID}
       onLayout={(event) => {
         viewport.current.height = event.nativeEvent.layout.height;
@@ -214,6 +222,8 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     </ScrollView>
   );
 }
+
+const opaque = { backgroundColor: '#fff' };
 
 export const DayList = forwardRef(DayListInner) as <E extends object>(
   props: DayListProps<E> & { ref?: React.Ref<DayListHandle> },

@@ -1,5 +1,7 @@
 import React, {
   forwardRef,
+  startTransition,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -9,6 +11,7 @@ import React, {
   useState,
   type ComponentType,
   type ReactElement,
+  type ReactNode,
   type Ref,
 } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -43,6 +46,7 @@ type LibraryHeaderProps = MonthHeaderProps & {
 const LIST_DRAG = 'listDrag';
 const CALENDAR_INIT = 'calendarInit';
 const TODAY_PRESS = 'todayPress';
+const FOLLOW_DELAY_MS = 200;
 
 // The library's knob is a thin bar: its touch area is widened here and the app's knob is drawn over it. Its
 // month title over the week strip is tightened so that, with the weekday names, it fits the height of the
@@ -67,12 +71,63 @@ function ContextBridge({ into }: { into: { current: ContextValue | null } }) {
   return null;
 }
 
+type CalendarStripProps = {
+  calendarRef: React.RefObject<{ toggleCalendarPosition(): boolean } | null>;
+  testID: string;
+  top: number;
+  translate: Animated.AnimatedInterpolation<number>;
+  firstDay: number;
+  pastScrollRange: number;
+  futureScrollRange: number;
+  minDate: string;
+  maxDate: string;
+  theme: Record<string, unknown>;
+  header: ComponentType<LibraryHeaderProps>;
+  monthFormat: string;
+  hideDayNames: boolean;
+  knob: ReactNode;
+  knobLabel: string;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onToggled: (open: boolean) => void;
+  onDayPress: (day: { dateString: string }) => void;
+};
+
+const CalendarStrip = memo(function CalendarStrip(props: CalendarStripProps) {
+  return (
+    <Animated.View
+      style={[styles.calendar, { top: props.top, transform: [{ translateY: props.translate }] }]}
+      onLayout={props.onLayout}
+    >
+      <ExpandableCalendar
+        ref={props.calendarRef as never}
+        testID={props.testID}
+        horizontal={false}
+        firstDay={props.firstDay}
+        pastScrollRange={props.pastScrollRange}
+        futureScrollRange={props.futureScrollRange}
+        minDate={props.minDate}
+        maxDate={props.maxDate}
+        theme={props.theme}
+        customHeader={props.header}
+        monthFormat={props.monthFormat}
+        hideDayNames={props.hideDayNames}
+        allowShadow={false}
+        onCalendarToggled={props.onToggled}
+        onDayPress={props.onDayPress}
+      />
+      <View style={styles.knob} pointerEvents="none" aria-label={props.knobLabel}>
+        {props.knob}
+      </View>
+    </Animated.View>
+  );
+});
+
 function AgendaCalendarInner<E extends object>(
   props: AgendaCalendarProps<E> & { MonthHeader: ComponentType<MonthHeaderProps> },
   ref: Ref<AgendaCalendarHandle>,
 ) {
   const { items, selected, theme, isLoading, renderHeader, headerHeight = 0, MonthHeader } = props;
-  const { onCalendarToggled, onWeekDayPress, onMonthDayPress, isScrollTarget, testID = 'agenda' } = props;
+  const { isScrollTarget, testID = 'agenda' } = props;
   const context = useRef<ContextValue | null>(null);
   const list = useRef<DayListHandle>(null);
   const calendar = useRef<{ toggleCalendarPosition(): boolean } | null>(null);
@@ -133,16 +188,24 @@ function AgendaCalendarInner<E extends object>(
     [showDay],
   );
 
-  const onDateChanged = useCallback(
-    (day: string, source: string) => {
-      if (source !== LIST_DRAG && source !== CALENDAR_INIT) showDay(day);
-    },
-    [showDay],
-  );
-
-  const onTopDayChange = useCallback((day: string) => {
-    if (context.current && context.current.date !== day) context.current.setDate(day, LIST_DRAG);
+  // The calendar's context keeps the first handler it was given: the handler reads the current rows.
+  const showDayNow = useRef(showDay);
+  showDayNow.current = showDay;
+  const onDateChanged = useCallback((day: string, source: string) => {
+    if (source !== LIST_DRAG && source !== CALENDAR_INIT) showDayNow.current(day);
   }, []);
+
+  // The calendar follows the list once the scrolling pauses, and draws in slices: following every day that
+  // passes the top during a fling would redraw the calendar many times over.
+  const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onTopDayChange = useCallback((day: string) => {
+    clearTimeout(followTimer.current);
+    followTimer.current = setTimeout(() => {
+      const current = context.current;
+      if (current && current.date !== day) startTransition(() => current.setDate(day, LIST_DRAG));
+    }, FOLLOW_DELAY_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(followTimer.current), []);
 
   const scrollY = useRef(new Animated.Value(0)).current;
   const motion = useMemo<AgendaHeaderMotion>(() => {
@@ -160,8 +223,33 @@ function AgendaCalendarInner<E extends object>(
       }),
     };
   }, [scrollY, headerHeight]);
-  const onScrollOffset = useCallback((offset: number) => scrollY.setValue(offset), [scrollY]);
+  // Past the header's height the motion is at its end: the header and strip are left alone there.
+  const lastOffset = useRef(0);
+  const onScrollOffset = useCallback(
+    (offset: number) => {
+      const clamped = Math.min(Math.max(offset, 0), headerHeight);
+      if (clamped === lastOffset.current) return;
+      lastOffset.current = clamped;
+      scrollY.setValue(clamped);
+    },
+    [scrollY, headerHeight],
+  );
 
+  // The calendar draws again only when its own inputs change, never for a new day map or a scroll.
+  const latest = useRef(props);
+  latest.current = props;
+  const onToggled = useCallback((open: boolean) => {
+    isOpen.current = open;
+    latest.current.onCalendarToggled?.(open);
+  }, []);
+  const onDayPress = useCallback((day: { dateString: string }) => {
+    if (isOpen.current) latest.current.onMonthDayPress?.(day.dateString);
+    else latest.current.onWeekDayPress?.(day.dateString);
+  }, []);
+  const onCalendarLayout = useCallback((event: LayoutChangeEvent) => {
+    if (!isOpen.current) setCalendarHeight(event.nativeEvent.layout.height);
+  }, []);
+  const knob = useMemo(() => latest.current.renderKnob(), []);
   const calendarTheme = useMemo(() => ({ ...theme, ...libraryStyle }), [theme]);
   const header = useMemo(
     () =>
@@ -205,39 +293,26 @@ function AgendaCalendarInner<E extends object>(
             {renderHeader(motion)}
           </View>
         ) : null}
-        <Animated.View
-          style={[styles.calendar, { top: headerHeight, transform: [{ translateY: motion.headerTranslate }] }]}
-          onLayout={(event) => {
-            if (!isOpen.current) setCalendarHeight(event.nativeEvent.layout.height);
-          }}
-        >
-          <ExpandableCalendar
-            ref={calendar as never}
-            testID={testID}
-            horizontal={false}
-            firstDay={props.firstDay}
-            pastScrollRange={props.pastScrollRange}
-            futureScrollRange={props.futureScrollRange}
-            minDate={props.minDate}
-            maxDate={props.maxDate}
-            theme={calendarTheme}
-            customHeader={header}
-            monthFormat={props.monthFormat}
-            hideDayNames={props.hideDayNames}
-            allowShadow={false}
-            onCalendarToggled={(open: boolean) => {
-              isOpen.current = open;
-              onCalendarToggled?.(open);
-            }}
-            onDayPress={(day: { dateString: string }) => {
-              if (isOpen.current) onMonthDayPress?.(day.dateString);
-              else onWeekDayPress?.(day.dateString);
-            }}
-          />
-          <View style={styles.knob} pointerEvents="none" aria-label={props.knobLabel}>
-            {props.renderKnob()}
-          </View>
-        </Animated.View>
+        <CalendarStrip
+          calendarRef={calendar}
+          testID={testID}
+          top={headerHeight}
+          translate={motion.headerTranslate}
+          firstDay={props.firstDay}
+          pastScrollRange={props.pastScrollRange}
+          futureScrollRange={props.futureScrollRange}
+          minDate={props.minDate}
+          maxDate={props.maxDate}
+          theme={calendarTheme}
+          header={header}
+          monthFormat={props.monthFormat}
+          hideDayNames={props.hideDayNames}
+          knob={knob}
+          knobLabel={props.knobLabel}
+          onLayout={onCalendarLayout}
+          onToggled={onToggled}
+          onDayPress={onDayPress}
+        />
         {isLoading ? (
           <View style={[styles.loading, { top: headerHeight + calendarHeight + 8 }]} pointerEvents="none">
             <ActivityIndicator

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import type { Branch } from '../../api/records';
 import { agendaConfig } from '../../components/schedule/agendaConfig';
-import { formatEvents, type TimetableItems } from '../../selectors/timetableSelectors';
+import { calendarConfig, formatEvents, type TimetableItems } from '../../selectors/timetableSelectors';
 import { initialState as eventsInitial } from '../../store/reducers/events';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { sixWeekTimetable, studio } from '../../test/fixtures';
@@ -13,7 +13,13 @@ import { ScheduleAgenda } from './ScheduleAgenda';
 // Development page (`/?gallery=agenda`): the timetable agenda over a generated six-week day map, for journeys
 // and benchmarks. `&wait` holds the data back until `window.agenda.load(count)` is called.
 
-type Recorded = { navigations: unknown[]; taps: string[]; load: (count?: number) => void };
+// `prepare` builds a day map ahead, so that `load` hands over only the data.
+type Recorded = {
+  navigations: unknown[];
+  taps: string[];
+  prepare: (count?: number) => void;
+  load: (count?: number) => void;
+};
 
 declare global {
   interface Window {
@@ -36,17 +42,25 @@ function dayMap(count: number): TimetableItems {
 
 export function AgendaPreview() {
   const [items, setItems] = useState<TimetableItems | undefined>();
-  const recorded = useMemo<Recorded>(
-    () => ({ navigations: [], taps: [], load: (count = 1000) => setItems(dayMap(count)) }),
-    [],
-  );
+  const recorded = useMemo<Recorded>(() => {
+    let prepared: TimetableItems | undefined;
+    return {
+      navigations: [],
+      taps: [],
+      prepare: (count = 1000) => {
+        prepared = dayMap(count);
+      },
+      load: (count = 1000) => setItems(prepared ?? dayMap(count)),
+    };
+  }, []);
   useEffect(() => {
     window.agenda = recorded;
     const query = new URLSearchParams(window.location.search);
     if (!query.has('wait')) recorded.load(Number(query.get('rows')) || 1000);
   }, [recorded]);
 
-  const config = useMemo(() => agendaConfig(items?.config ?? {}, branch), [items]);
+  // As on the timetable screen, the range is known before the day map arrives.
+  const config = useMemo(() => agendaConfig(items?.config ?? calendarConfig(branch), branch), [items]);
   const navigation = useMemo(
     () => ({ navigate: (routeName: string, params?: unknown) => recorded.navigations.push({ routeName, params }) }),
     [recorded],
