@@ -8,3 +8,4 @@ export {
 } from './dictionary';
 export { defaultDictionary } from './defaultDictionary';
 export type { Dictionary, TextGroup, TextKey, GroupKey } from './defaultDictionary';
+export { textOf, groupTextOf } from './lookup';
