@@ -1,6 +1,7 @@
 import type { ScreenComponent } from '../platform/navigation';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
+import { CartScreen } from '../screens/checkout/CartScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -11,7 +12,7 @@ export const screens: Record<string, ScreenComponent> = {
   RegisterStep02Screen: PlaceholderScreen,
   RegisterStep03Screen: PlaceholderScreen,
   RegisterStep04Screen: PlaceholderScreen,
-  CartScreen: PlaceholderScreen,
+  CartScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen: PlaceholderScreen,
   StatusPageScreen: PlaceholderScreen,

@@ -137,3 +137,13 @@ export function sortByDays<B extends DayBooking>(
   }
   return past ? groups : groups.reverse().slice(0, UPCOMING_DAY_LIMIT);
 }
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+// A day key ("YYYY-MM-DD") written in a pattern; a calendar day has no zone, so none is applied. The empty
+// text for anything that is not a real day.
+export function formatDayKey(day: unknown, pattern: string): string {
+  if (typeof day !== 'string' || !DAY_KEY.test(day)) return '';
+  const date = dayjs.utc(day);
+  return date.isValid() && date.format('YYYY-MM-DD') === day ? date.format(pattern) : '';
+}

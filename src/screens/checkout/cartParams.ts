@@ -66,3 +66,10 @@ export type StoreCartParams = CommonCartParams & {
 export type CartParams = BookingCartParams | MembershipCartParams | CreditPackCartParams | StoreCartParams;
 
 export const isBooking = (params: CartParams): params is BookingCartParams => params.type === 'booking';
+
+// What the checkout hands the payment method picker.
+export type PaymentMethodsParams = {
+  currentMethod: import('./paymentDetails').PaymentMethodOption | undefined;
+  exceptions: string[];
+  onChange: (row: import('./paymentDetails').PaymentMethodOption) => void;
+};
