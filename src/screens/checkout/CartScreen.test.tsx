@@ -71,7 +71,7 @@ describe('the cart screen', () => {
     await waitFor(() => expect(requests).toHaveLength(1));
     await act(async () => requests[0].settle(quote(15, false)));
     fireEvent.click(screen.getByRole('switch', { name: 'Bring a friend?' }));
-    fireEvent.click(screen.getByRole('button', { name: 'One more' }));
+    fireEvent.click(screen.getByRole('button', { name: 'plus' }));
     await waitFor(() => expect(requests).toHaveLength(3));
     expect(requests[2].endpoint).toContain('guestBookings=1&');
     await act(async () => requests[1].settle(quote(15, false)));

@@ -94,10 +94,11 @@ function Stepper({ max, current, onChange, minusAlwaysEnabled = false }: Stepper
   );
   const minusDisabled = !minusAlwaysEnabled && current <= 0;
   const plusDisabled = current >= max;
-  const button = (glyph: 'minus' | 'plus', label: string, disabled: boolean, step: number) => (
+  // named by their glyphs: the text table has no words for them
+  const button = (glyph: 'minus' | 'plus', disabled: boolean, step: number) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={glyph}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onChange(step)}
@@ -108,9 +109,9 @@ function Stepper({ max, current, onChange, minusAlwaysEnabled = false }: Stepper
   );
   return (
     <View style={styles.stepper}>
-      {button('minus', locale.STEP_DOWN, minusDisabled, -1)}
+      {button('minus', minusDisabled, -1)}
       <Text style={bold(styles.stepValue)}>{current}</Text>
-      {button('plus', locale.STEP_UP, plusDisabled, +1)}
+      {button('plus', plusDisabled, +1)}
     </View>
   );
 }

@@ -108,7 +108,7 @@ describe('the cart', () => {
 
     fireEvent.click(friendSwitch());
     expect(screen.getByText('You can bring up to 2 friends')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'One more' }));
+    fireEvent.click(screen.getByRole('button', { name: 'plus' }));
     expect(asked.map((a) => a.friends)).toEqual([0, 0, 1]);
     // the button waits for the quote of the new count; the fee keeps its value meanwhile
     expect(isDisabled(mainButton())).toBe(true);
@@ -130,11 +130,11 @@ describe('the cart', () => {
     const { asked } = renderCart();
     await asked[0].answer({ price: 15, credits: false });
     fireEvent.click(friendSwitch());
-    fireEvent.click(screen.getByRole('button', { name: 'One more' }));
-    fireEvent.click(screen.getByRole('button', { name: 'One more' }));
+    fireEvent.click(screen.getByRole('button', { name: 'plus' }));
+    fireEvent.click(screen.getByRole('button', { name: 'plus' }));
     expect(asked.map((a) => a.friends)).toEqual([0, 0, 1, 2]);
     // the counter stops at the limit: free places 10 - 7 - 1 = 2
-    expect(isDisabled(screen.getByRole('button', { name: 'One more' }))).toBe(true);
+    expect(isDisabled(screen.getByRole('button', { name: 'plus' }))).toBe(true);
     await asked[3].answer({ price: 45, credits: false });
     await asked[2].answer({ price: 30, credits: false });
     await asked[1].answer({ price: 15, credits: false });
@@ -154,7 +154,7 @@ describe('the cart', () => {
     const { asked, orders, submit } = renderCart();
     await asked[0].answer({ price: 15, credits: false });
     fireEvent.click(friendSwitch());
-    fireEvent.click(screen.getByRole('button', { name: 'One more' }));
+    fireEvent.click(screen.getByRole('button', { name: 'plus' }));
     await asked[2].answer({ price: 30, credits: false });
     fireEvent.click(mainButton());
     expect(isDisabled(mainButton())).toBe(true);
@@ -227,9 +227,9 @@ describe('the cart', () => {
       },
       paymentRows: [CARD],
     });
-    expect(screen.queryByRole('button', { name: 'One more' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'plus' })).toBeNull();
     fireEvent.click(screen.getByRole('switch', { name: 'Add more' }));
-    const plus = screen.getByRole('button', { name: 'One more' });
+    const plus = screen.getByRole('button', { name: 'plus' });
     fireEvent.click(plus);
     fireEvent.click(plus);
     fireEvent.click(plus);

@@ -87,9 +87,6 @@ const texts = {
   BRING_A_FRIEND: 'Bring a friend?',
   FRIENDS_NUMBER: '{number} friends',
   MAX_FRIENDS: 'You can bring up to {max} friend',
-  // names of the checkout's +1 / -1 steppers, for screen readers
-  STEP_DOWN: 'One less',
-  STEP_UP: 'One more',
   OPENS: 'Opens',
   YOU_HAVE_TO_SWITCH_STUDIO: 'You have to switch your Studio to access this',
   SHOW_OTHER_CLASS: 'Check out other classes',
