@@ -24,3 +24,13 @@ export async function logIn(page: Page, { email, password }: { email: string; pa
 export const container = (page: Page) => page.getByRole('tablist');
 
 export const storedRoot = (page: Page) => page.evaluate(() => localStorage.getItem('root') ?? '');
+
+export const ROAMING = { email: 'rita.roaming@example.com', password: 'Lumen2026!' };
+
+// Opens a route that no built screen leads to yet (development and end-to-end builds only).
+export async function openRoute(page: Page, routeName: string, params: Record<string, unknown> = {}) {
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('korvel:test-navigate', { detail })), {
+    routeName,
+    params,
+  });
+}

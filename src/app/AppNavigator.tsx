@@ -5,6 +5,7 @@ import { SignedIn } from '../navigation/SignedIn';
 import { NavigationRoot, rootListeners } from '../platform/navigation';
 import type { NavigationAction } from '../platform/navigation';
 import type { AppDispatch, RootState } from '../store';
+import { useTestNavigate } from './testNavigate';
 
 // The root navigator bound to the store. It is mounted only once the stored state is restored, so the
 // authentication it starts uses the restored studio and token.
@@ -17,6 +18,8 @@ export function AppNavigator() {
     const { branch, user } = store.getState();
     dispatch(auth(branch.selectedBranch.branch_id ?? '', user.token ?? '') as never);
   }, [store, dispatch]);
+
+  useTestNavigate(dispatch, import.meta.env.MODE !== 'production');
 
   return (
     <NavigationRoot

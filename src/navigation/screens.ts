@@ -2,6 +2,8 @@ import type { ScreenComponent } from '../platform/navigation';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
+import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
+import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -23,14 +25,14 @@ export const screens: Record<string, ScreenComponent> = {
   ProfileScreen: PlaceholderScreen,
   AboutScreen: PlaceholderScreen,
   TransactionsScreen: PlaceholderScreen,
-  BranchChangerScreen: PlaceholderScreen,
+  BranchChangerScreen,
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
   StoreItemDetailsScreen: PlaceholderScreen,
   AnnouncementDetailsScreen: PlaceholderScreen,
   ItemsToCollectScreen: PlaceholderScreen,
   EditProfileScreen: PlaceholderScreen,
-  ChangePasswordScreen: PlaceholderScreen,
+  ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
   CreditPackHistoryScreen: PlaceholderScreen,
