@@ -56,7 +56,7 @@ export function seedStudios(mesaId: string, logo: string): StudioRecord[] {
         webportal: { features: { general: { show_past_events: true }, event_details: { trainer_name: true } } },
       },
       features: {
-        booking: { waiting_list_enabled: true, waiting_list: 5, auto_booking_enabled: true, guest_bookings: true },
+        booking: { waiting_list_enabled: true, waiting_list: 5, auto_booking_enabled: true, guest_bookings: 2 },
         classes: { weeks_display: 3, books_display: true, total_display: true, books_detail_display: true },
         general: { private_access: false },
       },
@@ -130,7 +130,7 @@ export function seedStudios(mesaId: string, logo: string): StudioRecord[] {
         currency: 'USD',
       },
       features: {
-        booking: { waiting_list_enabled: false, waiting_list: 0, auto_booking_enabled: false, guest_bookings: false },
+        booking: { waiting_list_enabled: false, waiting_list: 0, auto_booking_enabled: false, guest_bookings: 0 },
         classes: { weeks_display: 2, books_display: true, total_display: false, books_detail_display: true },
         general: { private_access: false },
       },
