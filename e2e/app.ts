@@ -34,3 +34,9 @@ export async function openRoute(page: Page, routeName: string, params: Record<st
     params,
   });
 }
+
+// Development and e2e builds only: hands the app's store an action (it passes the whole chain), as a
+// screen that is not built yet would send it.
+export async function dispatchInApp(page: Page, action: Record<string, unknown>) {
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('korvel:test-dispatch', { detail })), action);
+}

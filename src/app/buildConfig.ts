@@ -1,6 +1,7 @@
 import type { BranchSummary } from '../api/records';
 
-const env = import.meta.env;
+// Outside a Vite build (the benchmarks run under plain Node) there is no env: every setting takes its fallback.
+const env = import.meta.env ?? {};
 
 function setting(name: string, fallback = ''): string {
   const value = (env as Record<string, string | undefined>)[name];

@@ -2,8 +2,12 @@ import { useEffect } from 'react';
 import { navigate, type NavParams } from '../platform/navigation';
 
 // Development and end-to-end builds only: a page can open a route that no built screen leads to yet:
-// window.dispatchEvent(new CustomEvent('korvel:test-navigate', { detail: { routeName, params } })).
+// window.dispatchEvent(new CustomEvent('korvel:test-navigate', { detail: { routeName, params } })),
+// or hand the store an action that such a screen would send (it passes the whole chain, so a success with a
+// `trigger` navigates as the real one would):
+// window.dispatchEvent(new CustomEvent('korvel:test-dispatch', { detail: action })).
 export const TEST_NAVIGATE_EVENT = 'korvel:test-navigate';
+export const TEST_DISPATCH_EVENT = 'korvel:test-dispatch';
 
 type Detail = { routeName?: unknown; params?: NavParams };
 
@@ -14,7 +18,15 @@ export function useTestNavigate(dispatch: (action: unknown) => unknown, enabled:
       const { routeName, params } = ((event as CustomEvent).detail ?? {}) as Detail;
       if (typeof routeName === 'string') dispatch(navigate(routeName, params));
     };
+    const onDispatch = (event: Event) => {
+      const action = (event as CustomEvent).detail as { type?: unknown } | undefined;
+      if (typeof action?.type === 'string') dispatch(action);
+    };
     window.addEventListener(TEST_NAVIGATE_EVENT, onNavigate);
-    return () => window.removeEventListener(TEST_NAVIGATE_EVENT, onNavigate);
+    window.addEventListener(TEST_DISPATCH_EVENT, onDispatch);
+    return () => {
+      window.removeEventListener(TEST_NAVIGATE_EVENT, onNavigate);
+      window.removeEventListener(TEST_DISPATCH_EVENT, onDispatch);
+    };
   }, [dispatch, enabled]);
 }

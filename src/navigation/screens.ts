@@ -1,4 +1,5 @@
 import type { ScreenComponent } from '../platform/navigation';
+import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
@@ -17,7 +18,7 @@ export const screens: Record<string, ScreenComponent> = {
   CartScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen: PlaceholderScreen,
-  StatusPageScreen: PlaceholderScreen,
+  StatusPageScreen,
   TermsConditionsScreen: PlaceholderScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,

@@ -76,7 +76,7 @@ export type CartViewProps = {
 const PICKER_LOCK_MS = 150;
 
 function bookButtonText(params: CartParams): string {
-  if (params.type !== 'booking') return textOf(locale, `${String(params.type).toUpperCase()}_BUTTON`) ?? '';
+  if (params.type !== 'booking') return textOf(`${String(params.type).toUpperCase()}_BUTTON`);
   if (params.status === 'JOIN_WAITING_LIST') return locale.JOIN_WAITING_LIST_BUTTON;
   if (params.status === 'AVAILABLE') return locale.BOOK;
   return locale.BOOKING_BUTTON;

@@ -36,10 +36,11 @@ function rowOf(method: PaymentMethod, card: string | undefined, mandate: string 
       ? withEnding(locale.CARD, card)
       : typeId === 'DIRECT_DEBIT'
         ? withEnding(locale.DIRECT_DEBIT, mandate)
-        : (textOf(locale, typeId) ?? '');
+        : textOf(typeId);
   const domain = method.iframe?.domain;
   const path = method.iframe?.full_path;
-  const actionName = textOf(locale, `${saved ? 'REPLACE_' : 'ADD_'}${typeId}`);
+  // an empty text: the table has no action for this type
+  const actionName = textOf(`${saved ? 'REPLACE_' : 'ADD_'}${typeId}`) || undefined;
   return {
     name,
     value: typeId,

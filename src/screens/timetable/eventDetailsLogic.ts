@@ -163,8 +163,10 @@ export function mainButton(record: MergedRecord, branch: Branch | undefined, isL
       : { text: locale.CANCEL, press: 'cancel', state: 'whileLoading', spinner: isLoading };
   }
   const caption = record.btnCaption ?? '';
-  if (record.btnAction === 'back') return { text: caption, press: 'back', state: 'enabled', chevron: 'left', spinner: false };
-  if (record.btnAction === 'login') return { text: caption, press: 'login', state: 'enabled', chevron: 'right', spinner: false };
+  if (record.btnAction === 'back')
+    return { text: caption, press: 'back', state: 'enabled', chevron: 'left', spinner: false };
+  if (record.btnAction === 'login')
+    return { text: caption, press: 'login', state: 'enabled', chevron: 'right', spinner: false };
   return buttonByEligibility(record.current_user_eligibility, caption, record.type, record.model, branch, isLoading);
 }
 
@@ -226,7 +228,10 @@ export function bookingCartParams(
 }
 
 // Taking a freed place from the waiting list.
-export function joinRequest(record: MergedRecord, branch: Branch | undefined): { body: BookingBody; meta: SuccessMeta } {
+export function joinRequest(
+  record: MergedRecord,
+  branch: Branch | undefined,
+): { body: BookingBody; meta: SuccessMeta } {
   return {
     body: { model: 'event', model_id: record._id },
     meta: {

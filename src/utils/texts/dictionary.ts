@@ -9,6 +9,12 @@ type Dispatch = (action: { type: string }) => unknown;
 // Screens read it at each render; only the functions below replace it.
 export let locale: Dictionary = defaultDictionary;
 
+// A text of the current table by a key that may be built at run time; the empty text when it has none.
+export function textOf(key: string): string {
+  const value = (locale as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
 let storeDispatch: Dispatch | undefined;
 // Bumped by every reset, so that a read-back started before it cannot bring old texts back.
 let generation = 0;

@@ -1,5 +1,6 @@
 export {
   locale,
+  textOf,
   setDictionary,
   setAsyncDictionary,
   resetDictionary,
@@ -8,4 +9,4 @@ export {
 } from './dictionary';
 export { defaultDictionary } from './defaultDictionary';
 export type { Dictionary, TextGroup, TextKey, GroupKey } from './defaultDictionary';
-export { textOf, groupTextOf } from './lookup';
+export { groupTextOf } from './lookup';
