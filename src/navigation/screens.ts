@@ -3,6 +3,7 @@ import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
+import { EventDetailsScreen } from '../screens/timetable/EventDetailsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -10,7 +11,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
 export const screens: Record<string, ScreenComponent> = {
   LoginScreen,
-  EventDetailsScreen: PlaceholderScreen,
+  EventDetailsScreen,
   RegisterStep01Screen: PlaceholderScreen,
   RegisterStep02Screen: PlaceholderScreen,
   RegisterStep03Screen: PlaceholderScreen,
