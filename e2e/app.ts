@@ -40,3 +40,28 @@ export async function openRoute(page: Page, routeName: string, params: Record<st
 export async function dispatchInApp(page: Page, action: Record<string, unknown>) {
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('korvel:test-dispatch', { detail })), action);
 }
+
+// ---- The booking road: event details and checkout ----
+
+export const NORA = { email: 'nora.new@example.com', password: 'Lumen2026!' };
+export const CARL = { email: 'carl.credits@example.com', password: 'Lumen2026!' };
+export const WENDY = { email: 'wendy.waitlist@example.com', password: 'Lumen2026!' };
+
+export async function logInAndWait(page: Page, account: { email: string; password: string }) {
+  await onLogin(page);
+  await logIn(page, account);
+  await container(page).waitFor({ timeout: 15000 });
+}
+
+// Opens a class or appointment the way a timetable row does, and waits for its title.
+export async function openEvent(page: Page, params: Record<string, unknown> & { name: string }) {
+  await openRoute(page, 'EventDetails', params);
+  await page.getByRole('heading', { name: params.name, exact: true }).first().waitFor({ timeout: 15000 });
+}
+
+// The floating main button of the event page or the checkout, by its first line.
+export const mainButton = (page: Page, text: string) =>
+  page.getByRole('button', { name: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
+
+export const isEnabled = async (page: Page, text: string) =>
+  (await mainButton(page, text).getAttribute('aria-disabled')) !== 'true';

@@ -118,7 +118,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   app.addHook('onSend', async (request, reply, payload) => {
     if (!droppedAnswers.has(request)) return payload;
     reply.hijack();
-    request.raw.socket.destroy();
+    // bytes that are no HTTP answer: a closed connection alone would make a browser send the call again
+    request.raw.socket.end('LOST\r\n\r\n');
     return payload;
   });
 

@@ -277,12 +277,8 @@ export function CartView({
           </Text>
         ) : null}
         {paymentMethod && !withCredits ? (
-          <>
-            {paymentRows.length === 1 ? (
-              <View style={styles.section}>
-                <CartSectionTitle title={paymentTitle} />
-              </View>
-            ) : null}
+          <View style={paymentRows.length === 1 ? styles.section : undefined}>
+            {paymentRows.length === 1 ? <CartSectionTitle title={paymentTitle} /> : null}
             {!zero ? (
               <PaymentMethodRow
                 method={paymentMethod.value}
@@ -290,9 +286,10 @@ export function CartView({
                 paymentMethods={paymentRows}
                 title={paymentTitle}
                 showDialog={_changeMethod}
+                inline={paymentRows.length === 1}
               />
             ) : null}
-          </>
+          </View>
         ) : null}
         {isBooking && limit > 0 ? <CartAddOns addons={addons} /> : null}
         {params.type === 'purchase' && params.subtype === 'store' ? (

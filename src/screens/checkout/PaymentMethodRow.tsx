@@ -15,6 +15,8 @@ export type PaymentMethodRowProps = {
   title: string;
   showDialog?: () => void;
   onAction?: (row: PaymentMethodOption) => void;
+  // drawn under a section title of its caller's
+  inline?: boolean;
 };
 
 // The chosen method's line. The row is looked up afresh by its value, so its name carries the latest card
@@ -26,7 +28,9 @@ export function PaymentMethodRow({
   title,
   showDialog,
   onAction,
+  inline = false,
 }: PaymentMethodRowProps) {
+  const section = inline ? undefined : styles.section;
   const row = paymentMethods.find((candidate) => candidate.value === method);
   const icon = row?.icon ?? '';
   const rawName = row?.name ?? '';
@@ -44,7 +48,7 @@ export function PaymentMethodRow({
     // a card or mandate method with nothing saved yet
     const nothingSaved = rawName === locale.CARD || rawName === locale.DIRECT_DEBIT;
     return (
-      <View style={styles.section}>
+      <View style={section}>
         {methodNumber > 1 ? <CartSectionTitle title={title} /> : null}
         <View style={styles.line}>
           {nameText(nothingSaved ? locale.ADD_PAYMENT_METHOD : rawName)}
@@ -65,7 +69,7 @@ export function PaymentMethodRow({
   }
 
   return (
-    <View style={styles.section}>
+    <View style={section}>
       {methodNumber > 1 ? <CartSectionTitle title={title} /> : null}
       <Pressable
         accessibilityRole="button"
