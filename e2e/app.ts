@@ -41,9 +41,23 @@ export async function dispatchInApp(page: Page, action: Record<string, unknown>)
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('korvel:test-dispatch', { detail })), action);
 }
 
+export const NEW_MEMBER = { email: 'nora.new@example.com', password: 'Lumen2026!' };
+
+// Records what the app opens outside itself (`window.open`), in place of opening it.
+export async function recordOpenedLinks(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[][] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args.map(String));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
+}
+
 // ---- The booking road: event details and checkout ----
 
-export const NORA = { email: 'nora.new@example.com', password: 'Lumen2026!' };
 export const CARL = { email: 'carl.credits@example.com', password: 'Lumen2026!' };
 export const WENDY = { email: 'wendy.waitlist@example.com', password: 'Lumen2026!' };
 

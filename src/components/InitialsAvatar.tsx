@@ -1,44 +1,49 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 export type InitialsAvatarProps = {
   initials: string;
   image?: string;
   accentColor: string;
+  // 36 in the rows; the appointment filter draws a copy 24 across with smaller initials
+  small?: boolean;
 };
 
-const SIZE = 36;
-
-// A disc with the initials; the picture covers them once it has loaded.
-export function InitialsAvatar({ initials, image, accentColor }: InitialsAvatarProps) {
+// The initials show until the picture has loaded over them, and stay when it fails.
+export const InitialsAvatar = memo(function InitialsAvatar({
+  initials,
+  image,
+  accentColor,
+  small,
+}: InitialsAvatarProps) {
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const size = small ? styles.small : styles.regular;
   return (
-    <View style={[styles.disc, { backgroundColor: accentColor }]}>
-      <Text style={StyleSheet.flatten(styles.initials)} aria-hidden={loaded}>
+    <View style={[styles.circle, size, { backgroundColor: accentColor }]}>
+      <Text style={[styles.initials, small ? styles.smallText : styles.regularText]} aria-hidden>
         {initials}
       </Text>
-      {image ? (
+      {image && !failed ? (
         <Image
           source={{ uri: image }}
+          style={[StyleSheet.absoluteFill, { opacity: loaded ? 1 : 0 }]}
+          resizeMode="cover"
           onLoad={() => setLoaded(true)}
-          style={[styles.picture, !loaded && styles.hidden]}
+          onError={() => setFailed(true)}
           accessibilityIgnoresInvertColors
+          aria-hidden
         />
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  disc: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
-  picture: { position: 'absolute', top: 0, left: 0, width: SIZE, height: SIZE },
-  hidden: { opacity: 0 },
+  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  regular: { width: 36, height: 36, borderRadius: 18 },
+  small: { width: 24, height: 24, borderRadius: 12 },
+  initials: { color: '#fff', fontWeight: 'bold' },
+  regularText: { fontSize: 20 },
+  smallText: { fontSize: 8 },
 });

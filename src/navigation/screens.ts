@@ -2,6 +2,7 @@ import type { ScreenComponent } from '../platform/navigation';
 import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
+import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
 import { EventDetailsScreen } from '../screens/timetable/EventDetailsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
@@ -20,7 +21,7 @@ export const screens: Record<string, ScreenComponent> = {
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen: PlaceholderScreen,
   StatusPageScreen,
-  TermsConditionsScreen: PlaceholderScreen,
+  TermsConditionsScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
   NotificationsScreen: PlaceholderScreen,

@@ -242,9 +242,9 @@ export function calendarDate(year: number, month: number, day: number): ZonedDat
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
-// A day key ("YYYY-MM-DD") written in a pattern; a calendar day has no zone, so none is applied. The empty
-// text for anything that is not a real day.
-export function formatDayKey(day: unknown, pattern: string): string {
+// A day written "YYYY-MM-DD" in another pattern, read as a calendar date: no zone can move it to another day.
+// Anything that is not a real day gives the empty text.
+export function formatCalendarDay(day: unknown, pattern: string): string {
   if (typeof day !== 'string' || !DAY_KEY.test(day)) return '';
   const date = dayjs.utc(day);
   return date.isValid() && date.format('YYYY-MM-DD') === day ? date.format(pattern) : '';

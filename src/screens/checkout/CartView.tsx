@@ -10,7 +10,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { Loader } from '../../components/Loader';
 import { StatusBanner } from '../../components/StatusBanner';
 import { ThemedButton } from '../../components/ThemedButton';
-import { formatDayKey } from '../../utils/dateHelpers';
+import { formatCalendarDay } from '../../utils/dateHelpers';
 import { colors } from '../../utils/theme';
 import { locale, textOf } from '../../utils/texts';
 import { useTapLock } from '../access/useTapLock';
@@ -234,7 +234,7 @@ export function CartView({
 
   const withCredits = isWithCredits(sums);
   const zero = isTotalPriceZero(sums);
-  const day = isBooking && params.day ? formatDayKey(params.day, 'dddd, D MMMM') : '';
+  const day = isBooking && params.day ? formatCalendarDay(params.day, 'dddd, D MMMM') : '';
   const warning = isBooking ? (params.waitingListWarning ?? '') : '';
   const showButton = !!paymentMethod || zero || isOnlyCredits(sums);
   const paymentTitle = locale.PAYMENT_METHOD.toUpperCase();

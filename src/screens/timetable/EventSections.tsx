@@ -7,7 +7,7 @@ import { FadeInImage } from '../../components/FadeInImage';
 import { floatingTopBarStyles } from '../../components/floatingTopBarStyles';
 import { StudioLogo } from '../../components/StudioLogo';
 import { currencySymbol } from '../../utils/currency';
-import { formatDay, formatDayKey, humanizedMinutes } from '../../utils/dateHelpers';
+import { formatDay, formatCalendarDay, humanizedMinutes } from '../../utils/dateHelpers';
 import { formatPrice } from '../../utils/sharedHelpers';
 import { colors, getContrastColor } from '../../utils/theme';
 import { groupTextOf, locale } from '../../utils/texts';
@@ -116,7 +116,7 @@ export function EventTimePrice({ isCourse, booked, quote, children }: EventTimeP
 }
 
 export function EventTimeRange({ day, from, until }: { day: string; from: string; until: string }) {
-  const written = formatDayKey(day, 'dddd, D MMMM');
+  const written = formatCalendarDay(day, 'dddd, D MMMM');
   if (!written && !from && !until) return null;
   return (
     <SectionBody>
