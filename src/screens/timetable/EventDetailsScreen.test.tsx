@@ -64,6 +64,21 @@ describe('the event details screen', () => {
     expect(screen.queryByRole('button', { name: /^Book/ })).toBeNull();
   });
 
+  it('keeps its own record when a late answer for the event opened before replaces the slice', async () => {
+    const { requests, store } = renderDetails(rowOf(morningFlow));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => request(requests, 'GET_EVENT_PRICE').settle(quote));
+    await act(async () =>
+      request(requests, 'GET_EVENT_DETAILS').settle(success(T.GET_EVENT_DETAILS_SUCCESS, morningFlow)),
+    );
+    act(() => {
+      store.dispatch(success(T.GET_EVENT_DETAILS_SUCCESS, bookedPilates));
+    });
+    expect(screen.getByText('8/12 Booked')).toBeTruthy();
+    expect(screen.queryByText('Mat Pilates')).toBeNull();
+    expect(disabled('Book')).toBe(false);
+  });
+
   it('opens the checkout once for a double tap, with the quote as the fee', async () => {
     const { requests, navigation } = renderDetails(rowOf(morningFlow));
     await waitFor(() => expect(requests).toHaveLength(2));

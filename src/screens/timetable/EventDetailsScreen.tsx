@@ -116,8 +116,9 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // the display record of this screen's event only; a record of another event is not taken
-  const display =
+  // the display record of this screen's event only; a record of another event (a late answer for the page
+  // opened before) is not taken, and the last one taken stays
+  const candidate =
     routeType === 'event'
       ? classRecord._id === routeId
         ? classRecord
@@ -129,6 +130,11 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
         : routeType === 'course' && courseRecord._id === courseId
           ? courseRecord
           : undefined;
+  const [taken, setTaken] = useState<typeof candidate>(undefined);
+  useEffect(() => {
+    if (candidate) setTaken(candidate);
+  }, [candidate]);
+  const display = candidate ?? taken;
 
   // a guest's button offers the log-in before anything has loaded
   const guestLayer = user.token === '' ? { btnAction: 'login', btnCaption: locale.LOGIN_ACTION } : undefined;
