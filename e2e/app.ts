@@ -28,10 +28,12 @@ export const storedRoot = (page: Page) => page.evaluate(() => localStorage.getIt
 export const ROAMING = { email: 'rita.roaming@example.com', password: 'Lumen2026!' };
 
 // Opens a route that no built screen leads to yet (development and end-to-end builds only).
-export async function openRoute(page: Page, routeName: string, params: Record<string, unknown> = {}) {
+// `tab` names a route inside the opened navigator.
+export async function openRoute(page: Page, routeName: string, params: Record<string, unknown> = {}, tab?: string) {
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('korvel:test-navigate', { detail })), {
     routeName,
     params,
+    tab,
   });
 }
 

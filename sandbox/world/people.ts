@@ -171,6 +171,27 @@ export function seedMembers(
       waivers: true,
     });
   });
+  // members whose memberships and packs show the owned membership and credit screens' states
+  seeds.push(
+    { key: 'erin', first: 'Erin', last: 'Ellis', email: 'erin.expired@example.com', branches: [mesaId], waivers: true },
+    {
+      key: 'nina',
+      first: 'Nina',
+      last: 'Novak',
+      email: 'nina.numclasses@example.com',
+      branches: [mesaId],
+      waivers: true,
+    },
+    {
+      key: 'fern',
+      first: 'Fern',
+      last: 'Foster',
+      email: 'fern.firstbooking@example.com',
+      branches: [mesaId],
+      waivers: true,
+    },
+    { key: 'ruth', first: 'Ruth', last: 'Reyes', email: 'ruth.renewal@example.com', branches: [mesaId], waivers: true },
+  );
   const hash = hashPassword(SEED_PASSWORD);
   const byKey: Record<string, MemberRecord> = {};
   const members = seeds.map((s, i): MemberRecord => {

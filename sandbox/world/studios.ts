@@ -54,6 +54,8 @@ const dictionary: Record<string, string> = {
   APP_WELCOME: 'Welcome',
   APP_SIGNUP_MESSAGE: 'Get started and book your first session today!',
   APP_CASH: 'Cash at reception',
+  // a text that Login shows, so that journeys can see the studio's texts arrive
+  APP_PASSWORD_RECOVERY: 'Forgot password? Reset it here',
   // the member's place on a waiting list fills the placeholder
   APP_WAITING_LIST: 'You are number {number} on the waitlist',
   studio_footer: 'not an app text',

@@ -5,6 +5,9 @@ import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
 import { EventDetailsScreen } from '../screens/timetable/EventDetailsScreen';
+import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
+import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
+import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -38,7 +41,7 @@ export const screens: Record<string, ScreenComponent> = {
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
-  CreditPackHistoryScreen: PlaceholderScreen,
+  CreditPackHistoryScreen,
   AnnouncementsScreen: PlaceholderScreen,
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: PlaceholderScreen,
@@ -50,6 +53,6 @@ export const screens: Record<string, ScreenComponent> = {
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
-  MembershipOwnedScreen: PlaceholderScreen,
-  CreditsActiveScreen: PlaceholderScreen,
+  MembershipOwnedScreen,
+  CreditsActiveScreen,
 };

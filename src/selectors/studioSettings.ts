@@ -4,6 +4,7 @@ import type { Branch } from '../api/records';
 
 export const DEFAULT_TIMEZONE = 'America/Los_Angeles';
 export const DEFAULT_TIME_FORMAT = 'H:mm';
+export const DEFAULT_DATE_FORMAT = 'YYYY-MM-DD';
 
 const nonEmptyText = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : fallback;
@@ -15,6 +16,15 @@ const count = (value: unknown, fallback: number): number =>
 
 export const studioZone = (branch: Branch | undefined): string =>
   nonEmptyText(branch?.address?.timezone_id, DEFAULT_TIMEZONE);
+
+export const studioDateFormat = (branch: Branch | undefined): string =>
+  nonEmptyText(branch?.configuration?.formats?.date, DEFAULT_DATE_FORMAT);
+
+// The zone and date format that the member's dates are written in.
+export const studioDateSettings = (branch: Branch | undefined): { timezone: string; format: string } => ({
+  timezone: studioZone(branch),
+  format: studioDateFormat(branch),
+});
 
 export const studioTimeFormat = (branch: Branch | undefined): string =>
   nonEmptyText(branch?.configuration?.formats?.time, DEFAULT_TIME_FORMAT);

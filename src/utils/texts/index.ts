@@ -6,6 +6,8 @@ export {
   resetDictionary,
   bindDictionaryDispatch,
   DICTIONARY_KEY,
+  subscribeTexts,
+  currentTextsVersion,
 } from './dictionary';
 export { defaultDictionary } from './defaultDictionary';
 export type { Dictionary, TextGroup, TextKey, GroupKey } from './defaultDictionary';
