@@ -17,7 +17,13 @@ import type { DataAnswer, PriceQuote, Trainer } from '../../api/records';
 import type { RequestAction, StoreAction } from '../../api/request';
 import { navigate, resetTo, type NavigationOptions, type ScreenProps } from '../../platform/navigation';
 import { formatCourse, formatEvents } from '../../selectors/eventStatusSelectors';
-import { studioZone } from '../../selectors/studioSettings';
+import {
+  displayFacilityName,
+  displayLevel,
+  displayTrainersNames,
+  studioTimeFormat,
+  studioZone,
+} from '../../selectors/studioSettings';
 import type { AppDispatch, RootState } from '../../store';
 import { bodyOf } from '../../store/reducers/actionKinds';
 import { formatTimeslotImage } from '../../utils/scheduleHelpers';
@@ -40,8 +46,6 @@ const LOCK_MS = 1000;
 const DETAILS_TIME_FORMAT = 'hh:mm a';
 
 const isAppointment = (type: unknown) => type === 'timeslot' || type === 'facility' || type === 'trainer';
-
-const setting = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
 
 // A one-second lock that a tap sets and the clock clears; the ref refuses a second tap in the same tick.
 function useLock(): [boolean, () => boolean] {
@@ -233,13 +237,12 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
         )
       : record.image;
 
-  const studioSettings = branch.mobile_config_obj?.settings;
   const settings: EventDetailsSettings = {
     zone: studioZone(branch),
-    timeFormat: branch.configuration?.formats?.time || DETAILS_TIME_FORMAT,
-    showTrainers: setting(studioSettings?.displayTrainersNamesOnEvent, true),
-    showLevel: setting(studioSettings?.displayLevelOnEvent, true),
-    showFacility: setting(studioSettings?.displayFacilityNameOnEvent, true),
+    timeFormat: studioTimeFormat(branch, DETAILS_TIME_FORMAT),
+    showTrainers: displayTrainersNames(branch),
+    showLevel: displayLevel(branch),
+    showFacility: displayFacilityName(branch),
   };
 
   return (

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import React, { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
@@ -167,12 +168,14 @@ const weekdayName = (code: unknown): string =>
     ? (groupTextOf(locale, 'WEEKDAYS', WEEKDAY_KEYS[code]) ?? '')
     : '';
 
-const clock = (time: unknown, zone: string, format: string): string =>
-  typeof time === 'number' && Number.isFinite(time)
-    ? formatDay(time, format, zone)
-    : typeof time === 'string' && /^\d+$/.test(time)
-      ? formatDay(Number(time), format, zone)
-      : '';
+// Unix seconds in the studio's zone; a wall-clock text ("18:00") is already the studio's time of day.
+function clock(time: unknown, zone: string, format: string): string {
+  if (typeof time === 'number' && Number.isFinite(time)) return formatDay(time, format, zone);
+  if (typeof time !== 'string') return '';
+  if (/^\d+$/.test(time)) return formatDay(Number(time), format, zone);
+  const wall = /^(\d{1,2}):(\d{2})$/.exec(time);
+  return wall ? dayjs.utc(0).hour(Number(wall[1])).minute(Number(wall[2])).format(format) : '';
+}
 
 export type CourseRunScheduleProps = {
   days: NonNullable<CourseRun['days']>;
