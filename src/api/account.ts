@@ -29,8 +29,9 @@ export type SignupBody = {
   first_name: string;
   last_name: string;
   password: string;
-  phone: string;
-  birth: string;
+  // left out when the member gave none
+  phone?: string;
+  birth?: string;
   receive_marketing: boolean;
   WAIVER: true;
   device: DeviceInfoBody;
