@@ -19,6 +19,8 @@ import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
+import { EditProfileScreen } from '../screens/member/EditProfileScreen';
+import { ProfileScreen } from '../screens/member/ProfileScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -37,7 +39,7 @@ export const screens: Record<string, ScreenComponent> = {
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
   NotificationsScreen,
-  ProfileScreen: PlaceholderScreen,
+  ProfileScreen,
   AboutScreen,
   TransactionsScreen: PlaceholderScreen,
   BranchChangerScreen,
@@ -46,7 +48,7 @@ export const screens: Record<string, ScreenComponent> = {
   StoreItemDetailsScreen: PlaceholderScreen,
   AnnouncementDetailsScreen,
   ItemsToCollectScreen: PlaceholderScreen,
-  EditProfileScreen: PlaceholderScreen,
+  EditProfileScreen,
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
