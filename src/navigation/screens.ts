@@ -13,8 +13,12 @@ import { EventDetailsScreen } from '../screens/timetable/EventDetailsScreen';
 import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
 import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
 import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
+import { AboutScreen } from '../screens/member/AboutScreen';
+import { AnnouncementDetailsScreen } from '../screens/member/AnnouncementDetailsScreen';
+import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
+import { NotificationsScreen } from '../screens/member/NotificationsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -32,22 +36,22 @@ export const screens: Record<string, ScreenComponent> = {
   TermsConditionsScreen,
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
-  NotificationsScreen: PlaceholderScreen,
+  NotificationsScreen,
   ProfileScreen: PlaceholderScreen,
-  AboutScreen: PlaceholderScreen,
+  AboutScreen,
   TransactionsScreen: PlaceholderScreen,
   BranchChangerScreen,
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
   StoreItemDetailsScreen: PlaceholderScreen,
-  AnnouncementDetailsScreen: PlaceholderScreen,
+  AnnouncementDetailsScreen,
   ItemsToCollectScreen: PlaceholderScreen,
   EditProfileScreen: PlaceholderScreen,
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
   CreditPackHistoryScreen,
-  AnnouncementsScreen: PlaceholderScreen,
+  AnnouncementsScreen,
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: PlaceholderScreen,
   // inside the nested navigators
