@@ -159,6 +159,7 @@ export function CartAddOns({ addons }: { addons: ReadonlyArray<CartAddOn> }) {
                 value={addon.switchValue}
                 onValueChange={addon.onSwitchChange}
                 trackColor={{ false: '#d5d5d5', true: accentOnWhite() }}
+                thumbColor="#fff"
               />
             ) : (
               <Icon name="chevron-right" size={22} color="#111" aria-hidden />
@@ -194,6 +195,7 @@ export function CartQuantity({ switchValue, onSwitchChange, current, stock, onCh
           value={switchValue}
           onValueChange={onSwitchChange}
           trackColor={{ false: '#d5d5d5', true: accentOnWhite() }}
+          thumbColor="#fff"
         />
       </View>
       {switchValue ? <QuantityStepper max={stock} current={current} onChange={onChange} /> : null}

@@ -87,7 +87,7 @@ export function EventDetailsView({
   return (
     <View style={styles.page}>
       <ScrollView
-        style={[styles.scroll, { marginTop: -titleOffset }]}
+        style={[styles.scroll, { top: -titleOffset }]}
         stickyHeaderIndices={[1]}
         scrollEventThrottle={16}
         onScroll={handleScroll}

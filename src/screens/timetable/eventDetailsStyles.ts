@@ -6,7 +6,8 @@ export const COLLAPSE_BASE = 230;
 
 export const eventStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  scroll: { flex: 1 },
+  // moved up by the collapse offset and reaching down to the bottom edge
+  scroll: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   header: { height: HEADER_HEIGHT, backgroundColor: '#1a1a1a', overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
@@ -65,7 +66,18 @@ export const eventStyles = StyleSheet.create({
   trainerName: { fontSize: 16, marginTop: 4 },
   descriptionText: { fontSize: 16, marginBottom: 30 },
   descriptionFoot: { height: 150 },
-  dialog: { backgroundColor: '#fff', maxHeight: 360, paddingHorizontal: 17, paddingTop: 14, paddingBottom: 20 },
+  dialog: {
+    backgroundColor: '#fff',
+    maxHeight: 360,
+    paddingHorizontal: 17,
+    paddingTop: 14,
+    paddingBottom: 20,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    elevation: 12,
+  },
   dialogHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   sessions: { height: 270 },
   sessionRow: {
