@@ -19,6 +19,10 @@ import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
+import { CreditBuyPackScreen } from '../screens/checkout/CreditBuyPackScreen';
+import { CreditsBuyScreen } from '../screens/checkout/CreditsBuyScreen';
+import { MembershipListScreen } from '../screens/checkout/MembershipListScreen';
+import { MembershipPlansScreen } from '../screens/checkout/MembershipPlansScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -35,7 +39,7 @@ export const screens: Record<string, ScreenComponent> = {
   StatusPageScreen,
   TermsConditionsScreen,
   StudioSelectorScreen,
-  MembershipPlansScreen: PlaceholderScreen,
+  MembershipPlansScreen,
   NotificationsScreen,
   ProfileScreen: PlaceholderScreen,
   AboutScreen,
@@ -49,16 +53,16 @@ export const screens: Record<string, ScreenComponent> = {
   EditProfileScreen: PlaceholderScreen,
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
-  CreditBuyPackScreen: PlaceholderScreen,
+  CreditBuyPackScreen,
   CreditPackHistoryScreen,
   AnnouncementsScreen,
   StoreScreen: PlaceholderScreen,
-  MembershipListScreen: PlaceholderScreen,
+  MembershipListScreen,
   // inside the nested navigators
   LandingScreen: PlaceholderScreen,
   ScheduleScreen: PlaceholderScreen,
   CourseScheduleScreen: PlaceholderScreen,
-  CreditsBuyScreen: PlaceholderScreen,
+  CreditsBuyScreen,
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
