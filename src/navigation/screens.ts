@@ -21,6 +21,10 @@ import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
 import { EditProfileScreen } from '../screens/member/EditProfileScreen';
 import { ProfileScreen } from '../screens/member/ProfileScreen';
+import { CreditBuyPackScreen } from '../screens/checkout/CreditBuyPackScreen';
+import { CreditsBuyScreen } from '../screens/checkout/CreditsBuyScreen';
+import { MembershipListScreen } from '../screens/checkout/MembershipListScreen';
+import { MembershipPlansScreen } from '../screens/checkout/MembershipPlansScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -37,7 +41,7 @@ export const screens: Record<string, ScreenComponent> = {
   StatusPageScreen,
   TermsConditionsScreen,
   StudioSelectorScreen,
-  MembershipPlansScreen: PlaceholderScreen,
+  MembershipPlansScreen,
   NotificationsScreen,
   ProfileScreen,
   AboutScreen,
@@ -51,16 +55,16 @@ export const screens: Record<string, ScreenComponent> = {
   EditProfileScreen,
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
-  CreditBuyPackScreen: PlaceholderScreen,
+  CreditBuyPackScreen,
   CreditPackHistoryScreen,
   AnnouncementsScreen,
   StoreScreen: PlaceholderScreen,
-  MembershipListScreen: PlaceholderScreen,
+  MembershipListScreen,
   // inside the nested navigators
   LandingScreen: PlaceholderScreen,
   ScheduleScreen: PlaceholderScreen,
   CourseScheduleScreen: PlaceholderScreen,
-  CreditsBuyScreen: PlaceholderScreen,
+  CreditsBuyScreen,
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
