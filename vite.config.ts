@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { glyphFontPlugin } from './scripts/glyphs.mjs';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -24,7 +25,7 @@ export function rnJsxInJs(): Plugin {
 
 export default defineConfig({
   // the app's glyph font is generated from its SVG sources before anything is bundled
-  plugins: [glyphFontPlugin(), rnJsxInJs(), react()],
+  plugins: [glyphFontPlugin(), rnJsxInJs(), react(), contentSecurityPolicyPlugin()],
   // the dev server's dependency pre-bundler runs without Vite plugins, so it gets the same transform
   optimizeDeps: {
     rolldownOptions: { plugins: [rnJsxInJs()], resolve: { extensions } },

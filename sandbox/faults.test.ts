@@ -2,7 +2,8 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
 import { describe, expect, it } from 'vitest';
 import type { FaultSetup } from './faults.ts';
-import { MESA, sandboxPerFile } from './testClient.ts';
+import { CONTROL_HEADER } from './routes/control.ts';
+import { MESA, sandboxPerFile, start } from './testClient.ts';
 
 const { sandbox, api } = sandboxPerFile();
 
@@ -50,6 +51,28 @@ describe('faults set in-process', () => {
     sandbox.faults.next({ kind: 'drop', path: '/2.0/clients' });
     await expect(studios()).rejects.toThrow();
     expect((await studios()).status).toBe(200);
+  });
+
+  it('can handle a call and lose its answer', async () => {
+    const nora = await api.login('nora.new@example.com');
+    const before = sandbox.world.bookings.length;
+    const open = sandbox.world.events.find(
+      (e) => e.close_booking_time > sandbox.world.now() && e.open_booking_time <= sandbox.world.now(),
+    );
+    sandbox.faults.next({ kind: 'drop', after: true, method: 'POST', path: '/2.0/bookings' });
+    await expect(
+      api.call('POST', '/2.0/bookings', {
+        token: nora.token,
+        body: { model: 'event', model_id: open?._id, pay_gym: true },
+      }),
+    ).rejects.toThrow();
+    // the booking was made: a second try is refused as a repeat
+    expect(sandbox.world.bookings.length).toBe(before + 1);
+    const again = await api.call('POST', '/2.0/bookings', {
+      token: nora.token,
+      body: { model: 'event', model_id: open?._id, pay_gym: true },
+    });
+    expect(again.body).toEqual({ success: false, message: 'You have already booked this class' });
   });
 
   it('matches the method, and answers the next N matching calls', async () => {
@@ -107,11 +130,51 @@ describe('controls over HTTP', () => {
     expect((await api.call('GET', '/2.0/announcements/', { token: fresh })).status).toBe(200);
   });
 
+  it.each<[string, RequestInit]>([
+    ['a plain-text reset', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'x' }],
+    [
+      'a form that sets a fault',
+      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'kind=drop' },
+    ],
+  ])('refuses %s as a page of another site could send it', async (_, init) => {
+    sandbox.faults.next({ kind: 'drop', path: '/2.0/bookings' });
+    const path =
+      init.method === 'DELETE' || String(init.body).startsWith('kind') ? '/__sandbox/faults' : '/__sandbox/reset';
+    const res = await fetch(sandbox.url + path, init);
+    expect(res.status).toBe(415);
+    expect(sandbox.faults.pending()).toHaveLength(1);
+  });
+
+  it('takes a bodiless control with its own header', async () => {
+    sandbox.faults.next({ kind: 'drop', path: '/2.0/bookings' });
+    const res = await fetch(sandbox.url + '/__sandbox/faults', {
+      method: 'DELETE',
+      headers: { [CONTROL_HEADER]: '1' },
+    });
+    expect(res.status).toBe(200);
+    expect(sandbox.faults.pending()).toEqual([]);
+  });
+
   it('shows the state', async () => {
     sandbox.faults.next({ kind: 'drop', path: '/2.0/bookings' });
     const res = await fetch(sandbox.url + '/__sandbox/state');
     const body = (await res.json()) as any;
     expect(body.faults).toEqual([{ setup: { kind: 'drop', path: '/2.0/bookings' }, left: 1 }]);
     expect(body.members.map((m: { email: string }) => m.email)).toContain('maya.member@example.com');
+  });
+});
+
+describe('closing', () => {
+  it('ends a connection still waiting for its answer at once', async () => {
+    const own = await start();
+    own.faults.next({ kind: 'delay', ms: 60_000 });
+    const pending = fetch(own.url + STUDIOS).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // without ending it, closing would wait the full minute, past the test's time-out
+    await own.close();
+    expect(await pending).toBe('cut');
   });
 });

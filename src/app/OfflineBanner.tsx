@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { network as deviceNetwork, type NetworkState } from '../platform/network';
 import { appRestart, type AppRestart } from '../platform/restart';
+import { useStartupPhase } from './startup';
 
 export type OfflineBannerProps = { network?: NetworkState; restart?: AppRestart };
 
@@ -13,13 +14,15 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 const OFFLINE_TEXT = 'No Internet Connection';
 const RELOAD_TEXT = 'Reload';
 
-// A bar across the top of the window while the device has no network; drawn in a fixed colour, not the theme.
+// A bar across the top of the window while the device has no network, or while the server gave no answer to
+// the start; drawn in a fixed colour, not the theme.
 export function OfflineBanner({ network = deviceNetwork, restart = appRestart }: OfflineBannerProps) {
   const [isConnected, setConnected] = useState(true);
+  const unreachable = useStartupPhase() === 'unreachable';
 
   useEffect(() => network.addListener(setConnected), [network]);
 
-  if (isConnected) return null;
+  if (isConnected && !unreachable) return null;
   return (
     <View style={[styles.bar, { width: WINDOW_WIDTH }]} accessibilityRole="alert">
       <View style={styles.badge}>

@@ -4,6 +4,7 @@ import type { Branch } from '../api/records';
 
 export const DEFAULT_TIMEZONE = 'America/Los_Angeles';
 export const DEFAULT_TIME_FORMAT = 'H:mm';
+export const DEFAULT_DATE_FORMAT = 'YYYY-MM-DD';
 
 const nonEmptyText = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : fallback;
@@ -16,8 +17,18 @@ const count = (value: unknown, fallback: number): number =>
 export const studioZone = (branch: Branch | undefined): string =>
   nonEmptyText(branch?.address?.timezone_id, DEFAULT_TIMEZONE);
 
-export const studioTimeFormat = (branch: Branch | undefined): string =>
-  nonEmptyText(branch?.configuration?.formats?.time, DEFAULT_TIME_FORMAT);
+export const studioDateFormat = (branch: Branch | undefined): string =>
+  nonEmptyText(branch?.configuration?.formats?.date, DEFAULT_DATE_FORMAT);
+
+// The zone and date format that the member's dates are written in.
+export const studioDateSettings = (branch: Branch | undefined): { timezone: string; format: string } => ({
+  timezone: studioZone(branch),
+  format: studioDateFormat(branch),
+});
+
+// Screens whose times fall back to another clock format name it.
+export const studioTimeFormat = (branch: Branch | undefined, fallback: string = DEFAULT_TIME_FORMAT): string =>
+  nonEmptyText(branch?.configuration?.formats?.time, fallback);
 
 export const waitingListEnabled = (branch: Branch | undefined): boolean =>
   flag(branch?.features?.booking?.waiting_list_enabled, false);
@@ -41,3 +52,9 @@ export const displayPastEvents = (branch: Branch | undefined): boolean =>
 
 export const displayTrainersNames = (branch: Branch | undefined): boolean =>
   flag(branch?.mobile_config_obj?.settings?.displayTrainersNamesOnEvent, true);
+
+export const displayLevel = (branch: Branch | undefined): boolean =>
+  flag(branch?.mobile_config_obj?.settings?.displayLevelOnEvent, true);
+
+export const displayFacilityName = (branch: Branch | undefined): boolean =>
+  flag(branch?.mobile_config_obj?.settings?.displayFacilityNameOnEvent, true);
