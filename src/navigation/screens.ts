@@ -19,6 +19,8 @@ import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
+import { EditProfileScreen } from '../screens/member/EditProfileScreen';
+import { ProfileScreen } from '../screens/member/ProfileScreen';
 import { CreditBuyPackScreen } from '../screens/checkout/CreditBuyPackScreen';
 import { CreditsBuyScreen } from '../screens/checkout/CreditsBuyScreen';
 import { MembershipListScreen } from '../screens/checkout/MembershipListScreen';
@@ -44,7 +46,7 @@ export const screens: Record<string, ScreenComponent> = {
   StudioSelectorScreen,
   MembershipPlansScreen,
   NotificationsScreen,
-  ProfileScreen: PlaceholderScreen,
+  ProfileScreen,
   AboutScreen,
   TransactionsScreen: PlaceholderScreen,
   BranchChangerScreen,
@@ -53,7 +55,7 @@ export const screens: Record<string, ScreenComponent> = {
   StoreItemDetailsScreen,
   AnnouncementDetailsScreen,
   ItemsToCollectScreen,
-  EditProfileScreen: PlaceholderScreen,
+  EditProfileScreen,
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen,
