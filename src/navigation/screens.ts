@@ -25,6 +25,9 @@ import { CreditBuyPackScreen } from '../screens/checkout/CreditBuyPackScreen';
 import { CreditsBuyScreen } from '../screens/checkout/CreditsBuyScreen';
 import { MembershipListScreen } from '../screens/checkout/MembershipListScreen';
 import { MembershipPlansScreen } from '../screens/checkout/MembershipPlansScreen';
+import { ItemsToCollectScreen } from '../screens/checkout/ItemsToCollectScreen';
+import { StoreItemDetailsScreen } from '../screens/checkout/StoreItemDetailsScreen';
+import { StoreScreen } from '../screens/checkout/StoreScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -49,16 +52,16 @@ export const screens: Record<string, ScreenComponent> = {
   BranchChangerScreen,
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
-  StoreItemDetailsScreen: PlaceholderScreen,
+  StoreItemDetailsScreen,
   AnnouncementDetailsScreen,
-  ItemsToCollectScreen: PlaceholderScreen,
+  ItemsToCollectScreen,
   EditProfileScreen,
   ChangePasswordScreen,
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen,
   CreditPackHistoryScreen,
   AnnouncementsScreen,
-  StoreScreen: PlaceholderScreen,
+  StoreScreen,
   MembershipListScreen,
   // inside the nested navigators
   LandingScreen: PlaceholderScreen,
