@@ -17,6 +17,8 @@ import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
+import { LandingScreen } from '../screens/timetable/LandingScreen';
+import { TrainerBioScreen } from '../screens/timetable/TrainerBioScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -46,14 +48,14 @@ export const screens: Record<string, ScreenComponent> = {
   ItemsToCollectScreen: PlaceholderScreen,
   EditProfileScreen: PlaceholderScreen,
   ChangePasswordScreen,
-  TrainerBioScreen: PlaceholderScreen,
+  TrainerBioScreen,
   CreditBuyPackScreen: PlaceholderScreen,
   CreditPackHistoryScreen,
   AnnouncementsScreen,
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: PlaceholderScreen,
   // inside the nested navigators
-  LandingScreen: PlaceholderScreen,
+  LandingScreen,
   ScheduleScreen: PlaceholderScreen,
   CourseScheduleScreen: PlaceholderScreen,
   CreditsBuyScreen: PlaceholderScreen,
