@@ -17,6 +17,7 @@ import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
+import { CourseScheduleScreen } from '../screens/timetable/CourseScheduleScreen';
 import { LandingScreen } from '../screens/timetable/LandingScreen';
 import { TrainerBioScreen } from '../screens/timetable/TrainerBioScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -57,7 +58,7 @@ export const screens: Record<string, ScreenComponent> = {
   // inside the nested navigators
   LandingScreen,
   ScheduleScreen: PlaceholderScreen,
-  CourseScheduleScreen: PlaceholderScreen,
+  CourseScheduleScreen,
   CreditsBuyScreen: PlaceholderScreen,
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,

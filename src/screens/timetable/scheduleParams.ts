@@ -1,3 +1,4 @@
+import { navigate, resetTo } from '../../platform/navigation';
 import type { Branch, MobileImages, MobileSettings } from '../../api/records';
 import type { ScheduleKind } from '../../navigation/MainTabBar';
 import type { TextKey } from '../../utils/texts';
@@ -87,3 +88,7 @@ export const headerIndexOf = (list: readonly ScheduleEntry[], type: string): num
     0,
     list.findIndex((entry) => entry.type === type),
   );
+
+// A change of schedule type: the tabs are created anew with the Home stack opening the type's screen.
+export const scheduleTypeReset = (params: ScheduleParams) =>
+  resetTo('Container', undefined, navigate('Home', undefined, navigate(routeOfKind(params.type), params)));
