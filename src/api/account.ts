@@ -44,7 +44,8 @@ export type MemberDetailsBody = {
   first_name: string;
   last_name: string;
   email: string;
-  birth: string;
+  // left out when no date is given
+  birth?: string;
   phone: string;
   receive_marketing: boolean;
 };

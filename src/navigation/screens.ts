@@ -8,6 +8,8 @@ import { RegisterStep03Screen } from '../screens/access/RegisterStep03Screen';
 import { RegisterStep04Screen } from '../screens/access/RegisterStep04Screen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
+import { CartScreen } from '../screens/checkout/CartScreen';
+import { EventDetailsScreen } from '../screens/timetable/EventDetailsScreen';
 import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
 import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
 import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
@@ -17,6 +19,12 @@ import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
+import { EditProfileScreen } from '../screens/member/EditProfileScreen';
+import { ProfileScreen } from '../screens/member/ProfileScreen';
+import { CreditBuyPackScreen } from '../screens/checkout/CreditBuyPackScreen';
+import { CreditsBuyScreen } from '../screens/checkout/CreditsBuyScreen';
+import { MembershipListScreen } from '../screens/checkout/MembershipListScreen';
+import { MembershipPlansScreen } from '../screens/checkout/MembershipPlansScreen';
 import { CourseScheduleScreen } from '../screens/timetable/CourseScheduleScreen';
 import { LandingScreen } from '../screens/timetable/LandingScreen';
 import { TrainerBioScreen } from '../screens/timetable/TrainerBioScreen';
@@ -25,20 +33,20 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
 export const screens: Record<string, ScreenComponent> = {
   LoginScreen,
-  EventDetailsScreen: PlaceholderScreen,
+  EventDetailsScreen,
   RegisterStep01Screen,
   RegisterStep02Screen,
   RegisterStep03Screen,
   RegisterStep04Screen,
-  CartScreen: PlaceholderScreen,
+  CartScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen,
   StatusPageScreen,
   TermsConditionsScreen,
   StudioSelectorScreen,
-  MembershipPlansScreen: PlaceholderScreen,
+  MembershipPlansScreen,
   NotificationsScreen,
-  ProfileScreen: PlaceholderScreen,
+  ProfileScreen,
   AboutScreen,
   TransactionsScreen: PlaceholderScreen,
   BranchChangerScreen,
@@ -47,19 +55,19 @@ export const screens: Record<string, ScreenComponent> = {
   StoreItemDetailsScreen: PlaceholderScreen,
   AnnouncementDetailsScreen,
   ItemsToCollectScreen: PlaceholderScreen,
-  EditProfileScreen: PlaceholderScreen,
+  EditProfileScreen,
   ChangePasswordScreen,
   TrainerBioScreen,
-  CreditBuyPackScreen: PlaceholderScreen,
+  CreditBuyPackScreen,
   CreditPackHistoryScreen,
   AnnouncementsScreen,
   StoreScreen: PlaceholderScreen,
-  MembershipListScreen: PlaceholderScreen,
+  MembershipListScreen,
   // inside the nested navigators
   LandingScreen,
   ScheduleScreen: PlaceholderScreen,
   CourseScheduleScreen,
-  CreditsBuyScreen: PlaceholderScreen,
+  CreditsBuyScreen,
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
