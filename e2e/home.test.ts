@@ -41,7 +41,8 @@ describe('the Home tab', () => {
     await page.waitForTimeout(600);
     await journey.screenshot('landing-two-types');
     await tile(page, 'Courses').click();
-    await expect.poll(() => tile(page, 'Classes').count(), { timeout: 10000 }).toBe(0);
+    await page.getByRole('heading', { name: 'Courses' }).waitFor({ timeout: 10000 });
+    await page.getByTestId('calendarItems').first().waitFor({ timeout: 10000 });
   });
 
   it('a studio with one schedule type opens its timetable at once', async () => {
