@@ -62,6 +62,7 @@ describe('the Home tab', () => {
     await expect(page.getByRole('button', { name: 'Back', exact: true }).count()).resolves.toBe(0);
     const accept = page.getByRole('button', { name: 'Accept and continue' });
     await accept.waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
     await journey.screenshot('landing-new-member-waiver');
     await accept.click();
     await tile(page, 'Classes').waitFor({ timeout: 10000 });
