@@ -28,6 +28,9 @@ import { MembershipPlansScreen } from '../screens/checkout/MembershipPlansScreen
 import { ItemsToCollectScreen } from '../screens/checkout/ItemsToCollectScreen';
 import { StoreItemDetailsScreen } from '../screens/checkout/StoreItemDetailsScreen';
 import { StoreScreen } from '../screens/checkout/StoreScreen';
+import { CourseScheduleScreen } from '../screens/timetable/CourseScheduleScreen';
+import { LandingScreen } from '../screens/timetable/LandingScreen';
+import { TrainerBioScreen } from '../screens/timetable/TrainerBioScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -57,16 +60,16 @@ export const screens: Record<string, ScreenComponent> = {
   ItemsToCollectScreen,
   EditProfileScreen,
   ChangePasswordScreen,
-  TrainerBioScreen: PlaceholderScreen,
+  TrainerBioScreen,
   CreditBuyPackScreen,
   CreditPackHistoryScreen,
   AnnouncementsScreen,
   StoreScreen,
   MembershipListScreen,
   // inside the nested navigators
-  LandingScreen: PlaceholderScreen,
+  LandingScreen,
   ScheduleScreen: PlaceholderScreen,
-  CourseScheduleScreen: PlaceholderScreen,
+  CourseScheduleScreen,
   CreditsBuyScreen,
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
