@@ -93,15 +93,32 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   // evaluated rather than added as a script tag: the app's security policy refuses inline scripts
   if (!loaded) await page.evaluate(axeSource);
-  const results = await page.evaluate(() =>
-    (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } }).axe.run(
-      document,
-      {
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-        resultTypes: ['violations'],
-      },
-    ),
-  );
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } })
+      .axe;
+    const run = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    });
+    // axe counts icon-font glyphs as visible text; they are hidden from assistive technology and are no words, so a
+    // control whose name holds all its other text keeps its name
+    const words = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
+    const shownText = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+      if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return '';
+      return Array.from(node.childNodes).map(shownText).join(' ');
+    };
+    for (const violation of run.violations) {
+      if (violation.id !== 'label-content-name-mismatch') continue;
+      violation.nodes = violation.nodes.filter((node) => {
+        const element = document.querySelector(String(node.target[node.target.length - 1]));
+        const name = element?.getAttribute('aria-label');
+        return !element || !name || !words(name).includes(words(shownText(element)));
+      });
+    }
+    run.violations = run.violations.filter((violation) => violation.nodes.length > 0);
+    return run;
+  });
   return findings(results.violations);
 }
 

@@ -104,7 +104,8 @@ describe('terms and waivers', () => {
     await expectAccessible(page, 'the terms, read to the end');
 
     await button(page, 'Accept').click();
-    await page.getByText('Cart', { exact: true }).waitFor();
+    // the checkout, opened with the parameters unchanged
+    await page.getByRole('heading', { name: 'Review your membership' }).waitFor();
   });
 
   it('shows the accept button of an unread long text after 20 seconds', async () => {

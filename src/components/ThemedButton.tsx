@@ -55,8 +55,7 @@ export const ThemedButton = memo(function ThemedButton({
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      // with a second line the two lines name it, as they read
-      accessibilityLabel={secondText ? undefined : text}
+      accessibilityLabel={secondText ? `${text} ${secondText}` : text}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
     >
       <View style={[styles.body, { backgroundColor: background }]}>

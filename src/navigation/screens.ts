@@ -8,6 +8,8 @@ import { RegisterStep03Screen } from '../screens/access/RegisterStep03Screen';
 import { RegisterStep04Screen } from '../screens/access/RegisterStep04Screen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
+import { CartScreen } from '../screens/checkout/CartScreen';
+import { EventDetailsScreen } from '../screens/timetable/EventDetailsScreen';
 import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
 import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
 import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
@@ -19,24 +21,34 @@ import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
 import { EditProfileScreen } from '../screens/member/EditProfileScreen';
 import { ProfileScreen } from '../screens/member/ProfileScreen';
+import { CreditBuyPackScreen } from '../screens/checkout/CreditBuyPackScreen';
+import { CreditsBuyScreen } from '../screens/checkout/CreditsBuyScreen';
+import { MembershipListScreen } from '../screens/checkout/MembershipListScreen';
+import { MembershipPlansScreen } from '../screens/checkout/MembershipPlansScreen';
+import { ItemsToCollectScreen } from '../screens/checkout/ItemsToCollectScreen';
+import { StoreItemDetailsScreen } from '../screens/checkout/StoreItemDetailsScreen';
+import { StoreScreen } from '../screens/checkout/StoreScreen';
+import { CourseScheduleScreen } from '../screens/timetable/CourseScheduleScreen';
+import { LandingScreen } from '../screens/timetable/LandingScreen';
+import { TrainerBioScreen } from '../screens/timetable/TrainerBioScreen';
 import { locale } from '../utils/texts';
 import { PlaceholderScreen, tabPlaceholder } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
 export const screens: Record<string, ScreenComponent> = {
   LoginScreen,
-  EventDetailsScreen: PlaceholderScreen,
+  EventDetailsScreen,
   RegisterStep01Screen,
   RegisterStep02Screen,
   RegisterStep03Screen,
   RegisterStep04Screen,
-  CartScreen: PlaceholderScreen,
+  CartScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen,
   StatusPageScreen,
   TermsConditionsScreen,
   StudioSelectorScreen,
-  MembershipPlansScreen: PlaceholderScreen,
+  MembershipPlansScreen,
   NotificationsScreen,
   ProfileScreen,
   AboutScreen,
@@ -44,22 +56,22 @@ export const screens: Record<string, ScreenComponent> = {
   BranchChangerScreen,
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
-  StoreItemDetailsScreen: PlaceholderScreen,
+  StoreItemDetailsScreen,
   AnnouncementDetailsScreen,
-  ItemsToCollectScreen: PlaceholderScreen,
+  ItemsToCollectScreen,
   EditProfileScreen,
   ChangePasswordScreen,
-  TrainerBioScreen: PlaceholderScreen,
-  CreditBuyPackScreen: PlaceholderScreen,
+  TrainerBioScreen,
+  CreditBuyPackScreen,
   CreditPackHistoryScreen,
   AnnouncementsScreen,
-  StoreScreen: PlaceholderScreen,
-  MembershipListScreen: tabPlaceholder(() => locale.BUY_MENU_MEMBERSHIP, { glyph: 'memberships' }),
+  StoreScreen,
+  MembershipListScreen,
   // inside the nested navigators
-  LandingScreen: PlaceholderScreen,
+  LandingScreen,
   ScheduleScreen: PlaceholderScreen,
-  CourseScheduleScreen: PlaceholderScreen,
-  CreditsBuyScreen: tabPlaceholder(() => locale.BUY_MENU_CREDITS, { glyph: 'credits' }),
+  CourseScheduleScreen,
+  CreditsBuyScreen,
   UpcomingScreen: tabPlaceholder(() => locale.BOOKINGS_MENU_BOOKINGS, { icon: 'calendar' }),
   WaitlistScreen: tabPlaceholder(() => locale.BOOKINGS_MENU_WAITLIST, { icon: 'clock' }),
   PastScreen: tabPlaceholder(() => locale.BOOKINGS_MENU_PAST, { icon: 'calendar-check' }),
