@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { agenda, headingBelowStrip, studioDay } from './app';
+import { expectAccessible } from './axe';
 import { ARTIFACTS, useJourney } from './harness';
 
 const journey = useJourney();
@@ -25,6 +26,7 @@ it('drives the six-week agenda: day headings, empty days, the month, day taps an
   expect(await headingBelowStrip(page, EMPTY_DAY)).toBeLessThan(16);
   await expect.poll(() => page.getByText('No classes today').first().isVisible()).toBe(true);
   await page.screenshot({ path: `${ARTIFACTS}/agenda-empty-day.png` });
+  await expectAccessible(page, 'agenda empty day');
 
   // the month opens from the knob and closes on a day of a later week, which the list then shows
   await agenda.knob(page).click();
@@ -32,6 +34,7 @@ it('drives the six-week agenda: day headings, empty days, the month, day taps an
   await agenda.monthDay(page, later).waitFor();
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${ARTIFACTS}/agenda-month.png` });
+  await expectAccessible(page, 'agenda month');
   await agenda.monthDay(page, later).click();
   await expect.poll(() => headingBelowStrip(page, later), { timeout: 5000 }).toBeGreaterThanOrEqual(0);
   expect(await headingBelowStrip(page, later)).toBeLessThan(16);
@@ -55,6 +58,7 @@ it('drives the six-week agenda: day headings, empty days, the month, day taps an
   expect(navigations[0].params).toMatchObject({ type: 'event', day: studioDay(0), booking_status: '' });
 
   await page.screenshot({ path: `${ARTIFACTS}/agenda-week.png` });
+  await expectAccessible(page, 'agenda week');
 
   // at the top of the list the schedule-type header stands above the strip; scrolling slides it away
   await page.mouse.move(200, 600);
@@ -62,5 +66,6 @@ it('drives the six-week agenda: day headings, empty days, the month, day taps an
   await expect.poll(() => page.getByRole('heading', { name: 'Classes' }).isVisible()).toBe(true);
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${ARTIFACTS}/agenda-top.png` });
+  await expectAccessible(page, 'agenda top');
   expect(errors).toEqual([]);
 });

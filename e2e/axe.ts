@@ -37,17 +37,24 @@ const SET_COLOURS = [
   '#13191f',
 ];
 // the opacities the screens draw them at, and the grounds they are drawn on
-const OPACITIES = [1, 0.8, 0.6, 0.5, 0.4, 0.3, 0.2];
-const GROUNDS = ['#ffffff', '#f4f4f4', '#f6f6f6'];
+const OPACITIES = [1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2];
+const GROUND_COLOURS = ['#ffffff', '#f4f4f4', '#f6f6f6'];
 
 type Rgb = [number, number, number];
 const rgb = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
 const blend = (colour: Rgb, alpha: number, ground: Rgb): Rgb =>
   colour.map((channel, i) => Math.round(channel * alpha + ground[i] * (1 - alpha))) as Rgb;
 
+// the grounds, and the studio's own faint tints of white (a highlighted row)
+const WHITE: Rgb = [255, 255, 255];
+const GROUNDS: Rgb[] = [
+  ...GROUND_COLOURS.map(rgb),
+  ...SET_COLOURS.flatMap((colour) => [0.03, 0.05, 0.1].map((alpha) => blend(rgb(colour), alpha, WHITE))),
+];
+
 // Every colour a text of the design can show as, once blended with its ground.
 export const DESIGN_COLOURS: Rgb[] = SET_COLOURS.flatMap((colour) =>
-  OPACITIES.flatMap((alpha) => GROUNDS.map((ground) => blend(rgb(colour), alpha, rgb(ground)))),
+  OPACITIES.flatMap((alpha) => GROUNDS.map((ground) => blend(rgb(colour), alpha, ground))),
 );
 
 // Within rounding of one of them.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent, openRoute } from './app';
 import { bookableClass, creditsLeft, offerOnly, rowParams } from './bookingRoad';
@@ -43,6 +44,7 @@ describe('checkout of a booking', () => {
     await expect.poll(() => isEnabled(page, 'Book')).toBe(true);
     await page.getByText('Pay Later').waitFor();
     await journey.screenshot('cart-friend-pay-later');
+    await expectAccessible(page, 'cart friend pay later');
 
     await mainButton(page, 'Book').click();
     await page.getByText('Success!').waitFor({ timeout: 10000 });
@@ -52,6 +54,7 @@ describe('checkout of a booking', () => {
     const held = world.bookings.filter((b) => b.model_id === event._id && b.guest_bookings === 1);
     expect(held).toHaveLength(1);
     await journey.screenshot('status-after-cart');
+    await expectAccessible(page, 'status after cart');
   });
 
   it('books with credits, and the member has one credit less', async () => {
@@ -69,6 +72,7 @@ describe('checkout of a booking', () => {
     // paid by credits: no payment section
     expect(await page.getByText('PAYMENT METHOD').count()).toBe(0);
     await journey.screenshot('cart-credits');
+    await expectAccessible(page, 'cart credits');
     await mainButton(page, 'Book').click();
     await page.getByText('Success!').waitFor({ timeout: 10000 });
     expect(creditsLeft(world, CARL.email)).toBe(before - 1);
@@ -96,7 +100,9 @@ describe('checkout of a booking', () => {
 
     await mainButton(page, 'Book').click();
     await page.getByText('You have already booked this class').waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'the refusal over the cart');
     await journey.screenshot('cart-refused-retry');
+    await expectAccessible(page, 'cart refused retry');
     expect(posts).toHaveLength(2);
     const maya = world.members.find((m) => m.email === MEMBER.email);
     expect(world.bookings.filter((b) => b.model_id === event._id && b.user_id === maya?._id)).toHaveLength(1);
@@ -157,6 +163,7 @@ describe('checkout of a purchase', () => {
     await page.getByRole('button', { name: 'plus' }).click();
     await page.getByRole('button', { name: 'plus' }).click();
     await journey.screenshot('cart-store');
+    await expectAccessible(page, 'cart store');
     const request = posted(page, /\/purchase$/);
     await mainButton(page, 'Purchase').click();
     const sent = await request;

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 import { isEnabled, logInAndWait, mainButton, MEMBER, NEW_MEMBER, onLogin, openApp, openEvent, WENDY } from './app';
 import { bookableClass, rowParams } from './bookingRoad';
@@ -24,6 +25,7 @@ describe('the event page', () => {
     await page.getByText(/^\d+\/\d+ Booked$/).waitFor();
     await page.waitForTimeout(600);
     await journey.screenshot('event-class');
+    await expectAccessible(page, 'event class');
   });
 
   it('sends a guest who taps the main button to log in', async () => {
@@ -63,10 +65,12 @@ describe('the event page', () => {
     expect(event.name).toBe('Power Barre');
     await openEvent(page, { ...rowParams(event), booking_status: 'BOOKED', booking_id: waiting._id });
     await page.getByText('You are number 2 on the waitlist').waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'event details on the waiting list');
     // the class is full: her way out is to cancel
     await mainButton(page, 'Cancel').waitFor();
     await page.waitForTimeout(400);
     await journey.screenshot('event-waiting-list');
+    await expectAccessible(page, 'event waiting list');
   });
 
   it('opened one after the other, two events never show or book the first', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { useJourney, type Journey } from './harness';
 import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute } from './app';
 
@@ -40,6 +41,7 @@ describe('the Home tab', () => {
     await expect(tile(page, 'Trainers').count()).resolves.toBe(0);
     await page.waitForTimeout(600);
     await journey.screenshot('landing-two-types');
+    await expectAccessible(page, 'landing two types');
     await tile(page, 'Courses').click();
     await page.getByRole('heading', { name: 'Courses' }).waitFor({ timeout: 10000 });
     await page.getByTestId('calendarItems').first().waitFor({ timeout: 10000 });
@@ -52,6 +54,7 @@ describe('the Home tab', () => {
     await page.getByRole('button', { name: 'Filters' }).waitFor({ timeout: 10000 });
     await expect(tile(page, 'Trainers').count()).resolves.toBe(0);
     await journey.screenshot('landing-one-type');
+    await expectAccessible(page, 'landing one type');
   });
 
   it('puts a new member in front of the studio waiver first, and shows the tiles once it is accepted', async () => {
@@ -64,6 +67,7 @@ describe('the Home tab', () => {
     await accept.waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
     await journey.screenshot('landing-new-member-waiver');
+    await expectAccessible(page, 'landing new member waiver');
     await accept.click();
     await tile(page, 'Classes').waitFor({ timeout: 10000 });
     await tile(page, 'Facilities').waitFor();
@@ -94,6 +98,7 @@ describe('the Home tab', () => {
     if (eventType === 'course') {
       await page.waitForTimeout(400);
       await journey.screenshot('trainer-bio');
+      await expectAccessible(page, 'trainer bio');
     }
     await back.click();
     await expect.poll(() => page.getByText(trainer.name, { exact: true }).count()).toBe(0);

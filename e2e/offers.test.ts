@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { container, logInAndWait, mainButton, MEMBER, onLogin, openApp, WENDY } from './app';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
 const journey = useJourney('configured');
@@ -51,12 +52,14 @@ describe('memberships on sale', () => {
     expect(await card(page, 'Unlimited').innerText()).toMatch(/2 Plans[\s\S]*View membership plans/);
     await settle(page);
     await journey.screenshot('offers-memberships');
+    await expectAccessible(page, 'offers memberships');
 
     await card(page, 'Off-Peak').getByRole('button', { name: 'View membership plans' }).click();
     await card(page, 'Monthly').waitFor({ timeout: 10000 });
     expect(await card(page, 'Monthly').innerText()).toMatch(/DURATION\s*1 month\s*MEMBERSHIP FEE\s*\$79/);
     await settle(page);
     await journey.screenshot('offers-plans');
+    await expectAccessible(page, 'offers plans');
 
     await card(page, 'Monthly').getByRole('button', { name: 'Buy this membership' }).click();
     await acceptTerms(page, 'Membership Terms & Conditions');
@@ -66,6 +69,7 @@ describe('memberships on sale', () => {
     await expect.poll(() => mainButton(page, 'Purchase').getAttribute('aria-label')).toBe('Purchase $79');
     await settle(page);
     await journey.screenshot('offers-membership-cart');
+    await expectAccessible(page, 'offers membership cart');
 
     await mainButton(page, 'Purchase').click();
     await page.getByText('Membership added!').waitFor({ timeout: 10000 });
@@ -95,12 +99,14 @@ describe('memberships on sale', () => {
     expect(await card(page, '3 sessions').innerText()).toMatch(/TOTAL\s*3\s*PRICE\s*\$165/);
     await settle(page);
     await journey.screenshot('offers-credit-packs');
+    await expectAccessible(page, 'offers credit packs');
 
     await card(page, '5 classes').getByRole('button', { name: 'Buy this credit pack' }).click();
     await shown(page, 'VALID FOR').waitFor({ timeout: 10000 });
     await shown(page, '2 month').waitFor();
     await settle(page);
     await journey.screenshot('offers-credit-pack');
+    await expectAccessible(page, 'offers credit pack');
     await button(page, 'Buy this credit pack').click();
 
     await acceptTerms(page, 'Credits Terms & Conditions');
@@ -133,6 +139,7 @@ describe('memberships on sale', () => {
     await page.getByText(/doesn’t have any Credits available at present/).waitFor();
     await settle(page);
     await journey.screenshot('offers-no-credits');
+    await expectAccessible(page, 'offers no credits');
 
     // without credit packs the tab bar's cell opens the list alone, created anew
     for (const offer of mesa) offer.private = true;
@@ -142,6 +149,7 @@ describe('memberships on sale', () => {
     await page.getByText('No Membership Plans Available').waitFor({ timeout: 10000 });
     await settle(page);
     await journey.screenshot('offers-no-memberships');
+    await expectAccessible(page, 'offers no memberships');
     await button(page, 'See available events').click();
     await expect
       .poll(() => container(page).getByRole('tab', { name: 'Timetable' }).getAttribute('aria-selected'))
@@ -160,6 +168,7 @@ describe('memberships on sale', () => {
     expect(await card(page, 'Annual').innerText()).toMatch(/MEMBERSHIP FEE\s*\$1290/);
     await settle(page);
     await journey.screenshot('offers-plans-subscription');
+    await expectAccessible(page, 'offers plans subscription');
     await card(page, 'Annual').getByRole('button', { name: 'Buy this membership' }).click();
     await onLogin(page);
     expect(await container(page).count()).toBe(0);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { useJourney, type Journey } from './harness';
 import { container, logIn, MEMBER, onLogin, openApp } from './app';
 
@@ -58,8 +59,8 @@ describe('the course list', () => {
     await loggedIn(page);
     await button(page, 'Courses').click();
     await courseRows(page).first().waitFor({ timeout: 10000 });
-    const labels = await courseRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-    expect(labels.map((label) => label?.split(',')[0])).toEqual([
+    const names = await courseRows(page).getByTestId('course-name').allTextContents();
+    expect(names).toEqual([
       '10K Run Club',
       'Yoga Foundations',
       'Reformer Intensive',
@@ -77,6 +78,7 @@ describe('the course list', () => {
     ).resolves.toBe(0);
     await page.waitForTimeout(600);
     await journey.screenshot('course-list');
+    await expectAccessible(page, 'course list');
 
     await button(page, 'Classes').click();
     await expect.poll(() => courseRows(page).count(), { timeout: 10000 }).toBe(0);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { container, logInAndWait, mainButton, MEMBER, onLogin, openApp } from './app';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
 const journey = useJourney('configured');
@@ -40,12 +41,14 @@ describe('the store', () => {
     await page.getByRole('button', { name: 'Items 1' }).waitFor();
     await settle(page);
     await journey.screenshot('store-grid');
+    await expectAccessible(page, 'store grid');
 
     await button(page, 'Studio Tee').click();
     await shown(page, '3 VARIANTS').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('price-box').count()).toBe(0);
     await settle(page);
     await journey.screenshot('store-product');
+    await expectAccessible(page, 'store product');
     await button(page, 'Buy now for $32').nth(1).click();
 
     await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
@@ -56,6 +59,7 @@ describe('the store', () => {
     await expect.poll(() => mainButton(page, 'Purchase').getAttribute('aria-label')).toBe('Purchase $96');
     await settle(page);
     await journey.screenshot('store-cart');
+    await expectAccessible(page, 'store cart');
     await mainButton(page, 'Purchase').click();
 
     await shown(page, 'Your item is ready for collection').waitFor({ timeout: 10000 });
@@ -72,6 +76,7 @@ describe('the store', () => {
     await shown(page, code).waitFor();
     await settle(page);
     await journey.screenshot('store-status');
+    await expectAccessible(page, 'store status');
     await button(page, 'Find collection code').click();
 
     await page.getByTestId('store-grid').waitFor({ timeout: 10000 });
@@ -83,6 +88,7 @@ describe('the store', () => {
     expect(await row.innerText()).toMatch(/Studio Tee \(Medium\) ×3[\s\S]*\$96[\s\S]*CREDIT CARD/);
     await settle(page);
     await journey.screenshot('store-items-to-collect');
+    await expectAccessible(page, 'store items to collect');
   });
 
   it('a single variant: price box and "Buy now"; out of stock cannot be bought; a guest is sent to Login', async () => {
@@ -116,6 +122,7 @@ describe('the store', () => {
     await shown(page, 'No products found').waitFor({ timeout: 10000 });
     await settle(page);
     await journey.screenshot('store-empty');
+    await expectAccessible(page, 'store empty');
     await button(page, 'Check out events').click();
     await expect
       .poll(() => container(page).getByRole('tab', { name: 'Timetable' }).getAttribute('aria-selected'))

@@ -115,7 +115,8 @@ const CalendarStrip = memo(function CalendarStrip(props: CalendarStripProps) {
         onCalendarToggled={props.onToggled}
         onDayPress={props.onDayPress}
       />
-      <View style={styles.knob} pointerEvents="none" aria-label={props.knobLabel}>
+      {/* a drawn handle: named as a picture, since a plain view carries no name */}
+      <View style={styles.knob} pointerEvents="none" role="img" aria-label={props.knobLabel}>
         {props.knob}
       </View>
     </Animated.View>

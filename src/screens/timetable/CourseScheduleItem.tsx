@@ -56,8 +56,8 @@ export const CourseScheduleItem = memo(function CourseScheduleItem({
   return (
     <Pressable
       testID="calendarItems"
+      // named by what it shows, in the order it shows it
       accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${dates}`}
       disabled={disabled}
       onPress={() => onPress(item, item.type)}
       style={[styles.row, { backgroundColor: index % 2 === 0 ? '#fff' : '#f6f6f6' }]}
@@ -65,7 +65,7 @@ export const CourseScheduleItem = memo(function CourseScheduleItem({
       {booked ? null : <CourseImage image={item.image} color={color} usable={status.usable} />}
       <View style={styles.details}>
         <View style={styles.firstLine}>
-          <Text style={styles.dates} numberOfLines={1}>
+          <Text style={styles.dates} numberOfLines={1} testID="course-dates">
             {dates}
           </Text>
           {showLabel ? (
@@ -79,7 +79,9 @@ export const CourseScheduleItem = memo(function CourseScheduleItem({
             </View>
           ) : null}
         </View>
-        <Text style={styles.name}>{item.name}</Text>
+        <Text style={styles.name} testID="course-name">
+          {item.name}
+        </Text>
       </View>
       <BookingStatusIcon
         isBooked
