@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { glyphFontPlugin } from './scripts/glyphs.mjs';
+import { iconSubsetPlugin } from './scripts/iconSubsets.mjs';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -22,9 +23,35 @@ export function rnJsxInJs(): Plugin {
   };
 }
 
+// The two text faces the first screen draws are fetched with the page, not once its text is laid out.
+const START_FACES = ['montserrat-latin-400-normal.woff2', 'montserrat-latin-700-normal.woff2'];
+
+function preloadStartFaces(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-faces',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === 'asset' && file.names.some((name) => START_FACES.includes(name)))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file.fileName}` },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
 export default defineConfig({
-  // the app's glyph font is generated from its SVG sources before anything is bundled
-  plugins: [glyphFontPlugin(), rnJsxInJs(), react()],
+  // the app's glyph font is generated from its SVG sources, and the icon sets cut down to the glyphs the code
+  // names, before anything is bundled
+  plugins: [glyphFontPlugin(), iconSubsetPlugin(), rnJsxInJs(), react(), preloadStartFaces()],
   // the dev server's dependency pre-bundler runs without Vite plugins, so it gets the same transform
   optimizeDeps: {
     rolldownOptions: { plugins: [rnJsxInJs()], resolve: { extensions } },

@@ -8,6 +8,8 @@ import { backButton } from '../platform/backButton';
 import { splashScreen } from '../platform/splash';
 import { appBadge } from '../platform/badge';
 import { DialogHost } from '../platform/dialog';
+import { ContainerTabs } from '../navigation/ContainerTabs';
+import { preloadScreensWhenIdle } from '../navigation/lazyScreen';
 import { AppNavigator } from './AppNavigator';
 import { CrashBoundary } from './CrashBoundary';
 import { MessageOverlay } from './MessageOverlay';
@@ -32,6 +34,8 @@ export function RootApp() {
     splashScreen.hide();
     appBadge.setNumber(0);
     configurePush(store);
+    // the tabs are where a member goes next: have their screens at hand before the link is needed
+    preloadScreensWhenIdle([ContainerTabs]);
     return removeBackListener;
   }, []);
 

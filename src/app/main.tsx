@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native-web';
 import { BuildConfig } from './buildConfig';
 import { installExceptionHooks } from './exceptionHooks';
+import { loadOfflineBarFaces } from './OfflineBanner';
 import { RootApp } from './RootApp';
 import '../assets/fonts/fonts.css';
 
@@ -17,4 +18,5 @@ if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location
   installExceptionHooks();
   AppRegistry.registerComponent(BuildConfig.name, () => RootApp);
   AppRegistry.runApplication(BuildConfig.name, { rootTag });
+  void loadOfflineBarFaces();
 }
