@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { container, logIn, MEMBER, onLogin, openApp } from './app';
+import { useJourney } from './harness';
+
+const journey = useJourney('configured');
+
+// What each tab of the bar first shows, by the cell's label.
+const TAB_ROUTES: Record<string, string> = {
+  Timetable: 'Landing',
+  Bookings: 'Upcoming',
+  Memberships: 'MembershipsList',
+  News: 'Announcements',
+  Store: 'Store',
+};
+
+const routeDrawn = (page: Page, routeName: string) =>
+  page.getByText(routeName, { exact: true }).first().waitFor({ timeout: 15000 });
+
+async function pressBack(page: Page) {
+  await page.evaluate(() => window.history.back());
+  await onLogin(page);
+}
+
+const chunksFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+
+describe('start-up', () => {
+  it('draws Login from the start-up script alone; each route opens from its chunk: two stacked, every tab', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    const atStart = await chunksFetched(page);
+    expect(atStart.filter((path) => !/\/index-[\w-]+\.js$/.test(path))).toEqual([]);
+
+    await page.getByRole('button', { name: 'Forgot password' }).click();
+    await routeDrawn(page, 'PasswordRecovery');
+    await pressBack(page);
+    await page.getByRole('button', { name: "Don't have an account? Register" }).click();
+    await routeDrawn(page, 'RegisterStep01');
+    await pressBack(page);
+
+    await logIn(page, MEMBER);
+    await container(page).waitFor({ timeout: 15000 });
+    const labels = await page.getByRole('tab').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+    expect(labels.length).toBeGreaterThan(2);
+    for (const label of [...labels.slice(1), labels[0]] as string[]) {
+      await page.getByRole('tab', { name: label, exact: true }).click();
+      await routeDrawn(page, TAB_ROUTES[label]);
+      await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    }
+    expect((await chunksFetched(page)).some((path) => path.includes('PlaceholderScreen'))).toBe(true);
+    await journey.screenshot('startup-tabs');
+  });
+
+  it('with the network cut right after start-up, the offline bar draws its glyph and its bold text', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    await journey.context.setOffline(true);
+    await page.getByText('No Internet Connection').waitFor();
+
+    const faces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => ['MaterialCommunityIcons', 'ProximaNovaBold'].includes(face.family.replace(/"/g, '')))
+        .filter((face) => face.unicodeRange.startsWith('U+0-FF') || face.family.includes('Material'))
+        .map((face) => `${face.family.replace(/"/g, '')} ${face.status}`)
+        .sort(),
+    );
+    expect(faces).toEqual(['MaterialCommunityIcons loaded', 'ProximaNovaBold loaded']);
+    await journey.screenshot('offline-bar');
+    await journey.context.setOffline(false);
+  });
+});
