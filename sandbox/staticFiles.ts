@@ -2,6 +2,7 @@ import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { constants } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -62,7 +63,14 @@ export function serveStatic(root: string) {
 
 export async function registerStatic(app: FastifyInstance, root: string) {
   // only the app's files: the API answers stay as the platform sends them
-  await app.register(compress, { global: false, encodings: ['br', 'gzip'] });
+  // brotli at 6: a good deal smaller than the plugin's default of 4, still quick per answer
+  await app.register(compress, {
+    global: false,
+    encodings: ['br', 'gzip'],
+    brotliOptions: {
+      params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 6 },
+    },
+  });
   const serve = serveStatic(root);
   const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not found' });
   // a route of its own (the API's routes match first), since the plugin compresses routes only
