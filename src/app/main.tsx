@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native-web';
 import { BuildConfig } from './buildConfig';
 import { installExceptionHooks } from './exceptionHooks';
@@ -17,6 +18,7 @@ if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location
 } else {
   installExceptionHooks();
   AppRegistry.registerComponent(BuildConfig.name, () => RootApp);
-  AppRegistry.runApplication(BuildConfig.name, { rootTag });
+  // drawn as a transition, so that React yields to the browser between pieces of the first draw
+  startTransition(() => AppRegistry.runApplication(BuildConfig.name, { rootTag }));
   void loadOfflineBarFaces();
 }
