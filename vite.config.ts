@@ -48,10 +48,39 @@ function preloadStartFaces(): Plugin {
   };
 }
 
+// The app's own start-up chunk is imported by the entry once the framework is evaluated; the page fetches it
+// (and what it imports) at once, not a round trip later.
+function preloadStartChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunk',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        const chunks = Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startApp.tsx'));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (!start) return [];
+        return [start.fileName, ...start.imports]
+          .filter((fileName) => fileName !== entry?.fileName)
+          .map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // the app's glyph font is generated from its SVG sources, and the icon sets cut down to the glyphs the code
   // names, before anything is bundled
-  plugins: [glyphFontPlugin(), iconSubsetPlugin(), rnJsxInJs(), react(), preloadStartFaces()],
+  plugins: [glyphFontPlugin(), iconSubsetPlugin(), rnJsxInJs(), react(), preloadStartFaces(), preloadStartChunk()],
   // the dev server's dependency pre-bundler runs without Vite plugins, so it gets the same transform
   optimizeDeps: {
     rolldownOptions: { plugins: [rnJsxInJs()], resolve: { extensions } },

@@ -34,9 +34,18 @@ export function RootApp() {
     splashScreen.hide();
     appBadge.setNumber(0);
     configurePush(store);
-    // the tabs are where a member goes next: have their screens at hand before the link is needed
-    preloadScreensWhenIdle([ContainerTabs]);
-    return removeBackListener;
+    // Start-up is over once the app has chosen its first route; then, when idle, the tab screens (where a
+    // member goes next) are fetched ahead of need.
+    const startNav = store.getState().nav;
+    const stopWatching = store.subscribe(() => {
+      if (store.getState().nav === startNav) return;
+      stopWatching();
+      preloadScreensWhenIdle([ContainerTabs]);
+    });
+    return () => {
+      stopWatching();
+      removeBackListener();
+    };
   }, []);
 
   return (
