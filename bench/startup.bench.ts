@@ -157,11 +157,17 @@ function report(prefix: string, samples: Sample[]) {
   figure('longest-task', (s) => s.longestTaskMs, 'ms');
 }
 
-// The build reads its settings from the .env files alone, as the journeys' builds do.
+// A production build, with the API and pictures on the origin that serves it (as the e2e builds have them);
+// every other setting comes from the .env files, not from the caller's VITE_* values.
 const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir], {
+const sameOrigin = {
+  VITE_API_HOST_PLATFORM: '',
+  VITE_IMAGE_HOST: '/images',
+  VITE_BRANCH_LOGO: '/images/mesalumen/logo.png',
+};
+execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--outDir', outDir], {
   cwd: root,
-  env: { ...env, NODE_ENV: 'production' },
+  env: { ...env, ...sameOrigin, NODE_ENV: 'production' },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 

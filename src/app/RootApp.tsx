@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { store, persistor } from '../store';
 import { backButton } from '../platform/backButton';
 import { splashScreen } from '../platform/splash';
@@ -14,6 +13,7 @@ import { AppNavigator } from './AppNavigator';
 import { CrashBoundary } from './CrashBoundary';
 import { MessageOverlay } from './MessageOverlay';
 import { OfflineBanner } from './OfflineBanner';
+import { RestoredGate } from './RestoredGate';
 import { onBackPress } from './backPress';
 import { configurePush } from './pushSetup';
 import { installGlobalTextStyle } from './textStyle';
@@ -52,7 +52,7 @@ export function RootApp() {
     <View style={styles.screen}>
       <CrashBoundary clearStorage={clearDeviceStorage}>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
+          <RestoredGate persistor={persistor}>
             <View style={styles.screen}>
               <StatusBar backgroundColor="white" barStyle="dark-content" />
               <AppNavigator />
@@ -60,7 +60,7 @@ export function RootApp() {
               <MessageOverlay />
               <DialogHost />
             </View>
-          </PersistGate>
+          </RestoredGate>
         </Provider>
       </CrashBoundary>
     </View>
