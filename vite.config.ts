@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { glyphFontPlugin } from './scripts/glyphs.mjs';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
 import { iconSubsetPlugin } from './scripts/iconSubsets.mjs';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -80,7 +81,15 @@ function preloadStartChunk(): Plugin {
 export default defineConfig({
   // the app's glyph font is generated from its SVG sources, and the icon sets cut down to the glyphs the code
   // names, before anything is bundled
-  plugins: [glyphFontPlugin(), iconSubsetPlugin(), rnJsxInJs(), react(), preloadStartFaces(), preloadStartChunk()],
+  plugins: [
+    glyphFontPlugin(),
+    iconSubsetPlugin(),
+    rnJsxInJs(),
+    react(),
+    contentSecurityPolicyPlugin(),
+    preloadStartFaces(),
+    preloadStartChunk(),
+  ],
   // the dev server's dependency pre-bundler runs without Vite plugins, so it gets the same transform
   optimizeDeps: {
     rolldownOptions: { plugins: [rnJsxInJs()], resolve: { extensions } },

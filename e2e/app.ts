@@ -24,3 +24,36 @@ export async function logIn(page: Page, { email, password }: { email: string; pa
 export const container = (page: Page) => page.getByRole('tablist');
 
 export const storedRoot = (page: Page) => page.evaluate(() => localStorage.getItem('root') ?? '');
+
+export const ROAMING = { email: 'rita.roaming@example.com', password: 'Lumen2026!' };
+
+// Opens a route that no built screen leads to yet (development and end-to-end builds only).
+// `tab` names a route inside the opened navigator.
+export async function openRoute(page: Page, routeName: string, params: Record<string, unknown> = {}, tab?: string) {
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('korvel:test-navigate', { detail })), {
+    routeName,
+    params,
+    tab,
+  });
+}
+
+// Development and e2e builds only: hands the app's store an action (it passes the whole chain), as a
+// screen that is not built yet would send it.
+export async function dispatchInApp(page: Page, action: Record<string, unknown>) {
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('korvel:test-dispatch', { detail })), action);
+}
+
+export const NEW_MEMBER = { email: 'nora.new@example.com', password: 'Lumen2026!' };
+
+// Records what the app opens outside itself (`window.open`), in place of opening it.
+export async function recordOpenedLinks(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[][] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args.map(String));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
+}

@@ -15,8 +15,8 @@ export type Journey = {
   page: Page;
   context: BrowserContext;
   sandbox: Sandbox;
-  // a fresh browser profile on the app's first page
-  open(path?: string): Promise<Page>;
+  // a fresh browser profile on the app's first page; `prepare` runs on the page before it is loaded
+  open(path?: string, prepare?: (page: Page) => Promise<void>): Promise<Page>;
   screenshot(name: string): Promise<string>;
 };
 
@@ -39,7 +39,7 @@ export function useJourney(build: keyof typeof BUILDS = 'configured'): Journey {
     await journey.sandbox?.close();
   });
 
-  journey.open = async (path = '/') => {
+  journey.open = async (path = '/', prepare) => {
     await journey.context?.close();
     journey.sandbox.reset();
     journey.context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -48,6 +48,7 @@ export function useJourney(build: keyof typeof BUILDS = 'configured'): Journey {
     onTestFailed(async ({ task }) => {
       await journey.screenshot(`failed-${task.name.replace(/\W+/g, '-')}`).catch(() => undefined);
     });
+    await prepare?.(journey.page);
     await journey.page.goto(new URL(path, journey.sandbox.url).href);
     return journey.page;
   };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 /* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { EMAIL_PATTERN, isEmail } from './routes/account.ts';
 import { HARBOR, MESA, sandboxPerFile, SEED_PASSWORD } from './testClient.ts';
 
 const { sandbox, api } = sandboxPerFile();
@@ -137,6 +138,44 @@ describe('registration and password reset', () => {
   });
 });
 
+describe('the e-mail check', () => {
+  it('refuses an over-long address as invalid before the pattern sees it', async () => {
+    const seen = vi.spyOn(EMAIL_PATTERN, 'test');
+    const long = `${'a'.repeat(160 * 1024)}@example.com`;
+    expect(isEmail(long)).toBe(false);
+    expect(seen).not.toHaveBeenCalled();
+    seen.mockRestore();
+
+    const res = await api.call('POST', '/2.0/reset', {
+      token: await api.guest(),
+      body: { branch_id: MESA, email: long },
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe('Please enter a valid e-mail address');
+  });
+
+  it('uses a pattern without nested repetition', () => {
+    // no group that repeats while holding a repetition of its own
+    expect(EMAIL_PATTERN.source).not.toMatch(/\([^)]*[+*}][^)]*\)[+*{?]/);
+    expect(EMAIL_PATTERN.source).not.toContain('(');
+  });
+
+  it.each([
+    ['maya.member@example.com', true],
+    ['a@b.co', true],
+    [`${'a'.repeat(240)}@example.com`, true],
+    [`${'a'.repeat(243)}@example.com`, false],
+    ['a@example', false],
+    ['a@.com', false],
+    ['a@com.', false],
+    ['a b@example.com', false],
+    ['a@@example.com', false],
+    ['@example.com', false],
+  ])('%s is an address: %s', (email, valid) => {
+    expect(isEmail(email)).toBe(valid);
+  });
+});
+
 describe('member record', () => {
   it('reads the own record with card, membership and waiver flags', async () => {
     const { token, user } = await api.login('maya.member@example.com');
@@ -228,6 +267,16 @@ describe('multipart updates', () => {
     const img = await fetch(sandbox.url + url);
     expect(img.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await img.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('answers a form cut short with 400', async () => {
+    const { token, user } = await api.login('nora.new@example.com');
+    const res = await fetch(`${sandbox.url}/2.0/members/${user._id}/`, {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'multipart/form-data; boundary=cut' },
+      body: '--cut\r\nContent-Disposition: form-data; name="WAIVER"\r\n\r\ntrue',
+    });
+    expect(res.status).toBe(400);
   });
 
   it('refuses a file that is not a picture', async () => {

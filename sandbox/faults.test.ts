@@ -2,7 +2,8 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
 import { describe, expect, it } from 'vitest';
 import type { FaultSetup } from './faults.ts';
-import { MESA, sandboxPerFile } from './testClient.ts';
+import { CONTROL_HEADER } from './routes/control.ts';
+import { MESA, sandboxPerFile, start } from './testClient.ts';
 
 const { sandbox, api } = sandboxPerFile();
 
@@ -107,11 +108,51 @@ describe('controls over HTTP', () => {
     expect((await api.call('GET', '/2.0/announcements/', { token: fresh })).status).toBe(200);
   });
 
+  it.each<[string, RequestInit]>([
+    ['a plain-text reset', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'x' }],
+    [
+      'a form that sets a fault',
+      { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'kind=drop' },
+    ],
+  ])('refuses %s as a page of another site could send it', async (_, init) => {
+    sandbox.faults.next({ kind: 'drop', path: '/2.0/bookings' });
+    const path =
+      init.method === 'DELETE' || String(init.body).startsWith('kind') ? '/__sandbox/faults' : '/__sandbox/reset';
+    const res = await fetch(sandbox.url + path, init);
+    expect(res.status).toBe(415);
+    expect(sandbox.faults.pending()).toHaveLength(1);
+  });
+
+  it('takes a bodiless control with its own header', async () => {
+    sandbox.faults.next({ kind: 'drop', path: '/2.0/bookings' });
+    const res = await fetch(sandbox.url + '/__sandbox/faults', {
+      method: 'DELETE',
+      headers: { [CONTROL_HEADER]: '1' },
+    });
+    expect(res.status).toBe(200);
+    expect(sandbox.faults.pending()).toEqual([]);
+  });
+
   it('shows the state', async () => {
     sandbox.faults.next({ kind: 'drop', path: '/2.0/bookings' });
     const res = await fetch(sandbox.url + '/__sandbox/state');
     const body = (await res.json()) as any;
     expect(body.faults).toEqual([{ setup: { kind: 'drop', path: '/2.0/bookings' }, left: 1 }]);
     expect(body.members.map((m: { email: string }) => m.email)).toContain('maya.member@example.com');
+  });
+});
+
+describe('closing', () => {
+  it('ends a connection still waiting for its answer at once', async () => {
+    const own = await start();
+    own.faults.next({ kind: 'delay', ms: 60_000 });
+    const pending = fetch(own.url + STUDIOS).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // without ending it, closing would wait the full minute, past the test's time-out
+    await own.close();
+    expect(await pending).toBe('cut');
   });
 });

@@ -79,7 +79,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     faults.clear();
   };
 
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true }, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 1024 * 1024,
+    // closing ends kept-alive and pending connections at once, so no test teardown waits on a browser's
+    forceCloseConnections: true,
+  });
 
   // bodiless calls still say "application/json"
   app.removeContentTypeParser('application/json');

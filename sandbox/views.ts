@@ -242,7 +242,8 @@ const stamp = (unix: number, timeZone: string) => {
 
 export function creditPackView(world: World, pack: CreditPackRecord) {
   const now = world.now();
-  const available = pack.end_date > now ? pack.num_sessions - pack.used : 0;
+  // an end date of 0: the pack does not expire
+  const available = pack.end_date === 0 || pack.end_date > now ? pack.num_sessions - pack.used : 0;
   const tz = studioOf(world, pack.branch_id)?.branch.address.timezone_id ?? 'America/Los_Angeles';
   const paidWith = world.bookings.filter((b) => b.status !== 'CANCELLED' && b.paid.credits?.pack_id === pack._id);
   const items = paidWith.map((b) => ({ booking: b, view: bookingView(world, b) }));
@@ -261,7 +262,7 @@ export function creditPackView(world: World, pack: CreditPackRecord) {
     model_ids_obj: items.map(({ booking, view }) => ({
       name: view.model_obj?.name ?? '',
       guest_bookings: booking.guest_bookings,
-      time_start: view.time_start,
+      time_start: stamp(view.time_start, tz),
     })),
     bookings_obj: items.map(({ booking, view }) => ({
       Booking: {

@@ -6,7 +6,18 @@ import { paygMembership } from '../world/people.ts';
 import type { MemberRecord } from '../world/types.ts';
 import { badRequest, refuse, studioOrNotFound, text, type Ctx } from './context.ts';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The longest address mail can carry; a longer text is refused before any pattern looks at it.
+export const MAX_EMAIL_LENGTH = 254;
+// Two runs of one class each, split by the one "@": no run can trade characters with another, so a failing
+// match never backtracks. The dot of the domain is checked apart.
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
+
+export function isEmail(email: string): boolean {
+  if (email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) return false;
+  const domain = email.slice(email.indexOf('@') + 1);
+  // a dot with something on either side of it
+  return domain.slice(1, -1).includes('.');
+}
 const MIN_PASSWORD = 6;
 const IMAGE_TYPES: Record<string, string> = {
   'image/png': 'png',
@@ -60,7 +71,7 @@ export function registerAccount(app: FastifyInstance, { world }: Ctx) {
     const branchId = studio.branch._id;
     const email = text(body.email).toLowerCase();
     const password = typeof body.password === 'string' ? body.password : '';
-    if (!EMAIL.test(email)) return badRequest(reply, 'Please enter a valid e-mail address');
+    if (!isEmail(email)) return badRequest(reply, 'Please enter a valid e-mail address');
     if (password.length < MIN_PASSWORD)
       return badRequest(reply, `The password must have at least ${MIN_PASSWORD} characters`);
     if (!text(body.first_name) || !text(body.last_name))
@@ -97,7 +108,7 @@ export function registerAccount(app: FastifyInstance, { world }: Ctx) {
     const w = world();
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = text(body.email).toLowerCase();
-    if (!EMAIL.test(email)) return badRequest(reply, 'Please enter a valid e-mail address');
+    if (!isEmail(email)) return badRequest(reply, 'Please enter a valid e-mail address');
     const member = w.members.find((m) => m.email.toLowerCase() === email);
     if (member) w.outbox.push({ to: member.email, kind: 'reset', at: w.now() });
     // the same answer either way, so the form does not reveal who has an account
@@ -141,13 +152,20 @@ export function registerAccount(app: FastifyInstance, { world }: Ctx) {
     if (!request.isMultipart()) return badRequest(reply, 'Expected a multipart form');
     const fields: Record<string, string> = {};
     let picture: { contentType: string; bytes: Buffer } | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'UserImage') picture = { contentType: part.mimetype, bytes };
-      } else {
-        fields[part.fieldname] = String(part.value);
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'UserImage') picture = { contentType: part.mimetype, bytes };
+        } else {
+          fields[part.fieldname] = String(part.value);
+        }
       }
+    } catch (error) {
+      // a size limit keeps its own status; a form cut short (no closing boundary) is the sender's fault
+      const status = (error as { statusCode?: number }).statusCode;
+      if (status && status >= 400 && status < 500) throw error;
+      return badRequest(reply, 'The form could not be read');
     }
     if (fields._method && fields._method.toUpperCase() !== 'PUT') return badRequest(reply, 'Unsupported method');
     const member = caller.member;
@@ -182,7 +200,7 @@ export function registerAccount(app: FastifyInstance, { world }: Ctx) {
       return { success: true, user: memberView(member) };
     }
     const email = 'email' in body ? text(body.email).toLowerCase() : member.email;
-    if (!EMAIL.test(email)) return refuse(reply, 'Please enter a valid e-mail address');
+    if (!isEmail(email)) return refuse(reply, 'Please enter a valid e-mail address');
     if (w.members.some((m) => m !== member && m.email.toLowerCase() === email))
       return refuse(reply, 'This e-mail is already in use');
     for (const key of ['first_name', 'last_name', 'birth', 'phone'] as const) {

@@ -7,6 +7,7 @@ import { seedMembers, seedTrainersAndFacilities } from './people.ts';
 import { MESA_TZ, seedStudios } from './studios.ts';
 import { seedClasses, seedCourses, seedPrograms, seedSlots } from './timetable.ts';
 import type { BookingRecord, Charge, CreditPackRecord, EventRecord, MemberRecord, World } from './types.ts';
+import { seedOwnedMemberships } from './owned.ts';
 
 const DAY = 86400;
 
@@ -47,7 +48,8 @@ export function createWorld(settings: BuildSettings, clock: () => number): World
     mandates: [],
     announcements: seedAnnouncements(mesa._id, harbor._id, nextId, now),
     notifications: seedNotifications(
-      ['nora', 'maya', 'carl', 'wendy', 'rita'].map((k) => byKey[k]),
+      // a new member has none yet
+      ['maya', 'carl', 'wendy', 'rita'].map((k) => byKey[k]),
       nextId,
       now,
     ),
@@ -255,8 +257,8 @@ function seedStates(world: World, m: Record<string, MemberRecord>, today: Day, n
       num_sessions: 5,
       used: 5,
       model: 'programs',
-      start_date: now - 120 * DAY,
-      end_date: now - 60 * DAY,
+      start_date: now - 30 * DAY,
+      end_date: now - 2 * DAY,
     };
     world.creditPacks.push(live, old);
     charge(m.carl, 20, 170, 'upfront_payment', 'Class Packs', {}, packs._id);
@@ -272,7 +274,19 @@ function seedStates(world: World, m: Record<string, MemberRecord>, today: Day, n
         add(m.carl, e, 'BOOKED', 0, { credits: { pack_id: live._id, amount: 1 } });
       }
     }
+    // the used-up pack's history: a class twice, apart, once with two friends
+    for (const [offset, slug, guests] of [
+      [-6, 'sunrise-flow', 0],
+      [-5, 'mesa-spin', 0],
+      [-4, 'sunrise-flow', 2],
+    ] as const) {
+      const e = classOn(offset, slug);
+      if (e) add(m.carl, e, 'BOOKED', guests, { credits: { pack_id: old._id, amount: guests + 1 } });
+    }
   }
+  seedOwnedMemberships(world, m, nextId, now, (member, e, guests, packId) =>
+    add(member, e, 'BOOKED', guests, { credits: { pack_id: packId, amount: guests + 1 } }),
+  );
 
   // Wendy: one class booked by card, second on the waiting list of `waitlisted`
   const wendyClass = classOn(4, 'core-ignite') ?? classOn(4, 'sunrise-flow');

@@ -171,6 +171,27 @@ export function seedMembers(
       waivers: true,
     });
   });
+  // members whose memberships and packs show the owned membership and credit screens' states
+  seeds.push(
+    { key: 'erin', first: 'Erin', last: 'Ellis', email: 'erin.expired@example.com', branches: [mesaId], waivers: true },
+    {
+      key: 'nina',
+      first: 'Nina',
+      last: 'Novak',
+      email: 'nina.numclasses@example.com',
+      branches: [mesaId],
+      waivers: true,
+    },
+    {
+      key: 'fern',
+      first: 'Fern',
+      last: 'Foster',
+      email: 'fern.firstbooking@example.com',
+      branches: [mesaId],
+      waivers: true,
+    },
+    { key: 'ruth', first: 'Ruth', last: 'Reyes', email: 'ruth.renewal@example.com', branches: [mesaId], waivers: true },
+  );
   const hash = hashPassword(SEED_PASSWORD);
   const byKey: Record<string, MemberRecord> = {};
   const members = seeds.map((s, i): MemberRecord => {
@@ -180,7 +201,8 @@ export function seedMembers(
       first_name: s.first,
       last_name: s.last,
       email: s.email,
-      phone: `+1 213 555 01${String(10 + i).padStart(2, '0')}`,
+      // stored as the app's profile form takes them: a plus and digits only
+      phone: `+121355501${String(10 + i).padStart(2, '0')}`,
       birth: `${1980 + (i % 20)}-0${1 + (i % 9)}-1${i % 10}`,
       receive_marketing: i % 2 === 0,
       image_url: '',

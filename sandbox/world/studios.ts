@@ -16,11 +16,46 @@ const waiverTexts = (studio: string): Record<WaiverType, string> => ({
     'Cancelling up to the start of the session gives the payment or the credits back.</p>',
 });
 
+// Mesa Lumen's membership terms are long: the accept button waits for the end of the text. Its pay-as-you-go
+// terms carry hostile markup, each piece reporting to `window.__hostile` if it ever runs; links of every kind.
+const run = (what: string) => `window.__hostile&&window.__hostile('${what}')`;
+const mesaWaivers = (): Record<WaiverType, string> => ({
+  ...waiverTexts('Mesa Lumen'),
+  MEMBERPURCHASE:
+    '<h2>Mesa Lumen membership terms</h2>' +
+    [
+      ['Personal use', 'Memberships and credit packs are personal and cannot be transferred or shared.'],
+      ['Renewal', 'Subscriptions renew automatically at the end of each period until they are cancelled.'],
+      ['Cancellation', 'A cancellation takes effect at the end of the period that has been paid for.'],
+      ['Credits', 'Credit packs expire at the end of their validity; unused credits are not refunded.'],
+      ['Freezing', 'A membership can be frozen for up to eight weeks a year for illness or travel.'],
+      ['Prices', 'Prices may change with one month of notice; a change never applies to a paid period.'],
+      ['Health', 'Members tell their trainer about any injury or condition before a session.'],
+      ['Conduct', 'Members follow the instructions of the staff and treat the equipment with care.'],
+      ['Lockers', 'Lockers are for use during a visit; the studio is not liable for items left in them.'],
+      ['Privacy', 'The studio keeps the details it needs to run the membership and never sells them.'],
+    ]
+      .map(([title, line], i) => `<h3>${i + 1}. ${title}</h3><p>${line} ${line}</p><p>${line}</p>`)
+      .join('') +
+    '<p>Questions: <a href="mailto:hello@mesalumen.app">hello@mesalumen.app</a>.</p><p>End of the membership terms.</p>',
+  PAYGPAYMENT:
+    '<h2>Mesa Lumen pay-as-you-go terms</h2>' +
+    `<p>Bookings paid one by one are charged when booked.<script>${run('script')}</script></p>` +
+    `<p>Cancelling up to the start of the session gives the payment or the credits back.<img src="x" onerror="${run('img')}"></p>` +
+    `<iframe srcdoc="<script>parent.${run('iframe')}</script>"></iframe>` +
+    `<svg onload="${run('svg')}"><circle r="4"></circle></svg>` +
+    `<p style="position: fixed; inset: 0; background: red" onclick="${run('onclick')}">No-shows are charged in full.</p>` +
+    `<p><a href="javascript:${run('link')}">Read the full terms</a> · <a href="https://mesalumen.app/terms">Terms online</a>` +
+    ' · <a href="tel:+12135550142">Call us</a></p>',
+});
+
 // Server texts: "APP_" entries override the app's own; one adds the name of the studio's cash payment type.
 const dictionary: Record<string, string> = {
   APP_WELCOME: 'Welcome',
   APP_SIGNUP_MESSAGE: 'Get started and book your first session today!',
   APP_CASH: 'Cash at reception',
+  // a text that Login shows, so that journeys can see the studio's texts arrive
+  APP_PASSWORD_RECOVERY: 'Forgot password? Reset it here',
   studio_footer: 'not an app text',
 };
 
@@ -95,7 +130,7 @@ export function seedStudios(mesaId: string, logo: string): StudioRecord[] {
       { type_id: 'PAY_LATER', active: true, staff_only: false },
       { type_id: 'CASH', active: true, staff_only: true },
     ],
-    waivers: waiverTexts('Mesa Lumen'),
+    waivers: mesaWaivers(),
     dictionary,
     categories: [
       { _id: '5f1c0ffe0000000000000c01', name: 'Apparel' },

@@ -53,7 +53,7 @@ export function fillPath(path: string, values: Record<string, unknown> = {}): st
   const names = Object.keys(values);
   return replaceCumulative(
     path,
-    names.map((name) => `\\{${name}\\}`),
+    names.map((name) => `{${name}}`),
     names.map((name) => part(values[name])),
   );
 }

@@ -1,4 +1,5 @@
 import type { BranchSummary } from './records';
+import { anyBody, registerShape, reportsFailure, type Shape } from './shapes';
 
 // The reserved key under which a request action carries its call; no plain action uses it.
 export const API_REQUEST = '@@korvel/API_REQUEST';
@@ -39,12 +40,26 @@ export type NetworkError = { message: string };
 export const isRequestAction = (action: unknown): action is RequestAction =>
   typeof action === 'object' && action !== null && API_REQUEST in action;
 
+// A 2xx answer whose body is not of its family's shape: the call step makes it the family's failure.
+export class WrongShapeError extends Error {
+  constructor(successType: string) {
+    super(`${successType}: answer of the wrong shape`);
+    this.name = 'WrongShapeError';
+  }
+}
+
 // The shared success constant of a request family. Its `meta` is rewritten by the family's creator just
 // before each request; the call step copies it synchronously, so each request keeps the meta written for it.
-export function successDescriptor<M = SuccessMeta>(type: string): SuccessDescriptor<M> {
+// `shape` guards the body (one that reports failure passes: the account step makes it the error).
+export function successDescriptor<M = SuccessMeta>(type: string, shape: Shape = anyBody): SuccessDescriptor<M> {
+  registerShape(type, shape);
   return {
     type,
-    payload: async (response: Response) => ({ data: await response.json() }),
+    payload: async (response: Response) => {
+      const body: unknown = await response.json();
+      if (!reportsFailure(body) && !shape(body)) throw new WrongShapeError(type);
+      return { data: body };
+    },
     meta: undefined,
   };
 }

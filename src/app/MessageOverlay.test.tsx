@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hideMessage, showMessage, showNotification } from '../api';
+import { hideMessage, hideNotification, showMessage, showNotification } from '../api';
 import { SLIDE_DURATION_MS } from '../components/SlideInDialog';
 import { createFakeTracker } from '../platform/analytics/fake';
 import { createAppStore } from '../store/createAppStore';
@@ -56,6 +56,18 @@ describe('the notification banner', () => {
     advance(1 + SLIDE_DURATION_MS + 50);
     expect(store.getState().notifications.notificationMessage.visible).toBe(false);
     expect(screen.queryByText('Class moved to 7pm')).toBeNull();
+  });
+
+  it('leaves no timer behind when the notification is hidden from elsewhere', () => {
+    const { dispatch } = renderWithStore();
+    dispatch(showNotification(notice('Class moved to 7pm')));
+    advance(1000);
+    dispatch(hideNotification());
+    // the hidden banner's 5 seconds would have run out here
+    advance(BANNER_MS);
+    dispatch(showMessage({ text: 'Booked', display: 'SUCCESS', duration: 0 }));
+    advance(SLIDE_DURATION_MS + 50);
+    expect(screen.getByText('Booked')).toBeTruthy();
   });
 
   it('restarts its 5 seconds when a second notification replaces the first', () => {

@@ -78,6 +78,8 @@ export function MessageOverlayView({
       });
       setOpen(true);
     } else {
+      // Hidden from elsewhere: a banner timer left running would later close whatever is shown then.
+      cancelTimer();
       setShown((s) => ({ ...s, visible: false }));
       setOpen(false);
     }

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityI
 import { network as deviceNetwork, type NetworkState } from '../platform/network';
 import { appRestart, type AppRestart } from '../platform/restart';
 import { BOLD_TEXT_FONT, TEXT_FONT } from '../utils/theme';
+import { useStartupPhase } from './startup';
 
 export type OfflineBannerProps = { network?: NetworkState; restart?: AppRestart };
 
@@ -25,13 +26,15 @@ export function loadOfflineBarFaces(fonts: Pick<FontFaceSet, 'load'> = document.
   ]).catch(() => undefined);
 }
 
-// A bar across the top of the window while the device has no network; drawn in a fixed colour, not the theme.
+// A bar across the top of the window while the device has no network, or while the server gave no answer to
+// the start; drawn in a fixed colour, not the theme.
 export function OfflineBanner({ network = deviceNetwork, restart = appRestart }: OfflineBannerProps) {
   const [isConnected, setConnected] = useState(true);
+  const unreachable = useStartupPhase() === 'unreachable';
 
   useEffect(() => network.addListener(setConnected), [network]);
 
-  if (isConnected) return null;
+  if (isConnected && !unreachable) return null;
   return (
     <View style={[styles.bar, { width: WINDOW_WIDTH }]} accessibilityRole="alert">
       <View style={styles.badge}>

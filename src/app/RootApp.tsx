@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -17,6 +17,7 @@ import { RestoredGate } from './RestoredGate';
 import { onBackPress } from './backPress';
 import { configurePush } from './pushSetup';
 import { installGlobalTextStyle } from './textStyle';
+import { currentTextsVersion, subscribeTexts } from '../utils/texts';
 
 I18nManager.allowRTL(false);
 
@@ -53,16 +54,25 @@ export function RootApp() {
       <CrashBoundary clearStorage={clearDeviceStorage}>
         <Provider store={store}>
           <RestoredGate persistor={persistor}>
-            <View style={styles.screen}>
-              <StatusBar backgroundColor="white" barStyle="dark-content" />
-              <AppNavigator />
-              <OfflineBanner />
-              <MessageOverlay />
-              <DialogHost />
-            </View>
+            <AppTree />
           </RestoredGate>
         </Provider>
       </CrashBoundary>
+    </View>
+  );
+}
+
+// Screens read the texts as they draw: when the studio's texts arrive (or the built-in ones return), the
+// whole tree below draws again, so that no screen keeps showing the texts it was drawn with.
+export function AppTree() {
+  useSyncExternalStore(subscribeTexts, currentTextsVersion);
+  return (
+    <View style={styles.screen}>
+      <StatusBar backgroundColor="white" barStyle="dark-content" />
+      <AppNavigator />
+      <OfflineBanner />
+      <MessageOverlay />
+      <DialogHost />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { BranchSummary } from '../api/records';
 
-const env = import.meta.env;
+// Outside a Vite build (the benchmarks run under plain Node) there is no env: every setting takes its fallback.
+const env = import.meta.env ?? {};
 
 function setting(name: string, fallback = ''): string {
   const value = (env as Record<string, string | undefined>)[name];
@@ -41,4 +42,13 @@ export const buildSettings = {
   analyticsId: setting('VITE_ANALYTICS_ID'),
   pushSenderId: setting('VITE_PUSH_SENDER_ID'),
   staffAppUrl: setting('VITE_STAFF_APP_URL'),
+  video: {
+    thumbnailHost: setting('VITE_VIDEO_THUMBNAIL_HOST', 'https://img.youtube.com'),
+    embedHost: setting('VITE_VIDEO_EMBED_HOST', 'https://www.youtube-nocookie.com'),
+    shortHost: setting('VITE_VIDEO_SHORT_HOST', 'youtu.be'),
+  },
+  profiles: {
+    twitter: setting('VITE_TWITTER_PROFILE_URL', 'https://twitter.com/'),
+    instagram: setting('VITE_INSTAGRAM_PROFILE_URL', 'https://www.instagram.com/'),
+  },
 };

@@ -1,13 +1,6 @@
 import React, { useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  View,
-  type ImageResizeMode,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { nativeDriver } from '../utils/animation';
 
 export type FadeInImageProps = {
   src?: string;
@@ -38,7 +31,7 @@ export function FadeInImage({
     if (loaded) return;
     setLoaded(true);
     // the browser has no native driver; the phone runs the fade off the script thread
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
   };
 
   const onImageError = () => {

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { asyncColors } from '../utils/theme';
+import { nativeDriver } from '../utils/animation';
 
 export type LoaderProps = {
   color?: string;
@@ -20,7 +21,7 @@ function DoubleBounce({ size, color }: { size: number; color: string }) {
         toValue: 1,
         duration: 2 * PULSE_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();

@@ -20,6 +20,7 @@ import { ProfileAvatarButton } from './ProfileAvatarButton';
 import { StudioLogo } from './StudioLogo';
 import { ThemedButton } from './ThemedButton';
 import { TitleText } from './TitleText';
+import { TimetablePieces } from './schedule/TimetablePieces';
 
 // Development page: every shared widget in its states, drawn from local pictures so it needs no server.
 
@@ -194,6 +195,10 @@ export function WidgetGallery() {
           <View style={styles.emptyBox}>
             <EmptyStateView bigText={locale.NO_NEWS} smallText={locale.NO_NEWS_DESCRIPTION} icon="community" />
           </View>
+        </Section>
+
+        <Section title="Timetable">
+          <TimetablePieces picture={PORTRAIT} />
         </Section>
       </ScrollView>
     </Provider>

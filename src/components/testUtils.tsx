@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -17,3 +17,9 @@ export const mciChar = (name: keyof typeof mciGlyphs) => String.fromCodePoint(mc
 
 // The box an aspect-ratio picture is drawn in.
 export const pictureBox = (container: HTMLElement) => container.querySelector('img')?.parentElement as HTMLElement;
+
+// jsdom lays nothing out: hand a view the layout the browser would have measured for it.
+export function layOut(element: Element, layout: { y?: number; height: number }) {
+  const handler = (element as unknown as { __reactLayoutHandler?: (event: object) => void }).__reactLayoutHandler;
+  act(() => handler?.({ nativeEvent: { layout: { x: 0, y: layout.y ?? 0, width: 390, height: layout.height } } }));
+}

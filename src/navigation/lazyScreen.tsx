@@ -19,6 +19,12 @@ export function setLazyScreenNetwork(network: NetworkState): void {
   connection = network;
 }
 
+// Whether the settings a loaded screen carries itself are those its route already has.
+const sameOptions = (own: OptionsSource | undefined, given: OptionsSource | undefined) =>
+  own === undefined ||
+  own === given ||
+  (typeof own === 'object' && typeof given === 'object' && JSON.stringify(own) === JSON.stringify(given));
+
 /**
  * `lazyScreen(() => import('../screens/member/ProfileScreen'), 'ProfileScreen', profileOptions)`: the route
  * draws the module's `ProfileScreen` export. `options` are the route's static header, title and tab
@@ -36,8 +42,8 @@ export function lazyScreen<K extends string>(
     pending ??= load().then(
       (module) => {
         const screen = module[exportName];
-        if (import.meta.env.DEV && (screen as ScreenComponent).navigationOptions) {
-          console.warn(`${exportName}: static navigationOptions belong in its options module; these are not read`);
+        if (import.meta.env.DEV && !sameOptions((screen as ScreenComponent).navigationOptions, options)) {
+          console.warn(`${exportName}: its static navigationOptions are not read; hand them to lazyScreen`);
         }
         loaded = screen;
         return screen;

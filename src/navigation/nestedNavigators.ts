@@ -1,4 +1,9 @@
 import { createStackNavigator, createTopTabNavigator } from '../platform/navigation';
+import {
+  creditsActiveOptions,
+  creditsNoBuyOptions,
+  membershipOwnedOptions,
+} from '../screens/checkout/activeMembershipOptions';
 import { screens } from './screens';
 
 const noHeader = { header: null };
@@ -35,10 +40,10 @@ export const MyBookingsNoWaitlistTabs = createTopTabNavigator({
 });
 
 export const ActiveMembershipTabs = createTopTabNavigator({
-  MembershipOwned: { screen: screens.MembershipOwnedScreen },
-  CreditsActive: { screen: screens.CreditsActiveScreen },
+  MembershipOwned: { screen: screens.MembershipOwnedScreen, navigationOptions: membershipOwnedOptions },
+  CreditsActive: { screen: screens.CreditsActiveScreen, navigationOptions: creditsActiveOptions },
 });
 
 export const CreditsNoBuyTabs = createTopTabNavigator({
-  CreditsActive: { screen: screens.CreditsActiveScreen },
+  CreditsActive: { screen: screens.CreditsActiveScreen, navigationOptions: creditsNoBuyOptions },
 });

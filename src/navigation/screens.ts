@@ -3,11 +3,12 @@ import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { lazyScreen } from './lazyScreen';
 import { placeholderOptions } from './PlaceholderScreen.options';
+import { noHeader } from './screenOptions';
 
 // Every screen but the two that start-up draws loads as a route chunk, the first time its route is drawn
 // (with the screen loader meanwhile; the tab screens are fetched ahead once start-up is idle). A screen
-// registers with one line, and its static header, title and tab settings, which the route needs before the
-// chunk is there, go in a small `<Screen>.options.ts` beside it (never on the component):
+// registers with one line; its static header, title and tab settings, which the route needs before the chunk
+// is there, are the last argument: `noHeader`, or a small `<Screen>.options.ts` beside the screen:
 //
 //   import { profileOptions } from '../screens/member/ProfileScreen.options';
 //   ProfileScreen: lazyScreen(() => import('../screens/member/ProfileScreen'), 'ProfileScreen', profileOptions),
@@ -20,33 +21,81 @@ const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'Place
 export const screens: Record<string, ScreenComponent> = {
   LoginScreen,
   EventDetailsScreen: PlaceholderScreen,
-  RegisterStep01Screen: PlaceholderScreen,
-  RegisterStep02Screen: PlaceholderScreen,
-  RegisterStep03Screen: PlaceholderScreen,
-  RegisterStep04Screen: PlaceholderScreen,
+  RegisterStep01Screen: lazyScreen(
+    () => import('../screens/access/RegisterStep01Screen'),
+    'RegisterStep01Screen',
+    noHeader,
+  ),
+  RegisterStep02Screen: lazyScreen(
+    () => import('../screens/access/RegisterStep02Screen'),
+    'RegisterStep02Screen',
+    noHeader,
+  ),
+  RegisterStep03Screen: lazyScreen(
+    () => import('../screens/access/RegisterStep03Screen'),
+    'RegisterStep03Screen',
+    noHeader,
+  ),
+  RegisterStep04Screen: lazyScreen(
+    () => import('../screens/access/RegisterStep04Screen'),
+    'RegisterStep04Screen',
+    noHeader,
+  ),
   CartScreen: PlaceholderScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
-  PasswordRecoveryScreen: PlaceholderScreen,
-  StatusPageScreen: PlaceholderScreen,
-  TermsConditionsScreen: PlaceholderScreen,
+  PasswordRecoveryScreen: lazyScreen(
+    () => import('../screens/access/PasswordRecoveryScreen'),
+    'PasswordRecoveryScreen',
+    noHeader,
+  ),
+  StatusPageScreen: lazyScreen(() => import('../components/StatusPage/StatusPageScreen'), 'StatusPageScreen', noHeader),
+  TermsConditionsScreen: lazyScreen(
+    () => import('../screens/access/TermsConditionsScreen'),
+    'TermsConditionsScreen',
+    noHeader,
+  ),
   StudioSelectorScreen,
   MembershipPlansScreen: PlaceholderScreen,
-  NotificationsScreen: PlaceholderScreen,
-  ProfileScreen: PlaceholderScreen,
-  AboutScreen: PlaceholderScreen,
+  NotificationsScreen: lazyScreen(
+    () => import('../screens/member/NotificationsScreen'),
+    'NotificationsScreen',
+    noHeader,
+  ),
+  ProfileScreen: lazyScreen(() => import('../screens/member/ProfileScreen'), 'ProfileScreen', noHeader),
+  AboutScreen: lazyScreen(() => import('../screens/member/AboutScreen'), 'AboutScreen', noHeader),
   TransactionsScreen: PlaceholderScreen,
-  BranchChangerScreen: PlaceholderScreen,
+  BranchChangerScreen: lazyScreen(
+    () => import('../screens/member/BranchChangerScreen'),
+    'BranchChangerScreen',
+    noHeader,
+  ),
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
   StoreItemDetailsScreen: PlaceholderScreen,
-  AnnouncementDetailsScreen: PlaceholderScreen,
+  AnnouncementDetailsScreen: lazyScreen(
+    () => import('../screens/member/AnnouncementDetailsScreen'),
+    'AnnouncementDetailsScreen',
+    noHeader,
+  ),
   ItemsToCollectScreen: PlaceholderScreen,
-  EditProfileScreen: PlaceholderScreen,
-  ChangePasswordScreen: PlaceholderScreen,
+  EditProfileScreen: lazyScreen(() => import('../screens/member/EditProfileScreen'), 'EditProfileScreen', noHeader),
+  ChangePasswordScreen: lazyScreen(
+    () => import('../screens/member/ChangePasswordScreen'),
+    'ChangePasswordScreen',
+    noHeader,
+  ),
   TrainerBioScreen: PlaceholderScreen,
   CreditBuyPackScreen: PlaceholderScreen,
-  CreditPackHistoryScreen: PlaceholderScreen,
-  AnnouncementsScreen: PlaceholderScreen,
+  CreditPackHistoryScreen: lazyScreen(
+    () => import('../screens/checkout/CreditPackHistoryScreen'),
+    'CreditPackHistoryScreen',
+    noHeader,
+  ),
+  AnnouncementsScreen: lazyScreen(
+    () => import('../screens/member/AnnouncementsScreen'),
+    'AnnouncementsScreen',
+    noHeader,
+  ),
   StoreScreen: PlaceholderScreen,
   MembershipListScreen: PlaceholderScreen,
   // inside the nested navigators
@@ -57,6 +106,6 @@ export const screens: Record<string, ScreenComponent> = {
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
-  MembershipOwnedScreen: PlaceholderScreen,
-  CreditsActiveScreen: PlaceholderScreen,
+  MembershipOwnedScreen: lazyScreen(() => import('../screens/checkout/MembershipOwnedScreen'), 'MembershipOwnedScreen'),
+  CreditsActiveScreen: lazyScreen(() => import('../screens/checkout/CreditsActiveScreen'), 'CreditsActiveScreen'),
 };

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createMigrate } from 'redux-persist';
 import { secretCipher } from '../platform/secureStore';
 import { memoryStorage } from '../test/memoryStorage';
-import { migrations, sealedStorage } from './persist';
+import { migrations, restorable, sealedStorage } from './persist';
+import { initialState as branchInitial } from './reducers/branch';
+import { initialState as creditsInitial } from './reducers/credits';
+import { initialState as userInitial } from './reducers/user';
 
 const migrate = createMigrate(migrations, { debug: false });
 
@@ -67,10 +70,26 @@ describe('stored tokens', () => {
     expect(device.items.get('other')).toBe('plain');
   });
 
-  it('reads a token it cannot open as logged out rather than sending it', async () => {
-    const device = memoryStorage({ root: record({ token: 'enc1:AAAA.BBBB', guestToken: 'in-the-clear' }) });
+  it('logs the member out whole when the member token cannot be opened', async () => {
+    const device = memoryStorage({ root: record({ token: 'enc1:AAAA.BBBB', user: { _id: 'm1' } }) });
+    const root = JSON.parse(await sealedStorage(device, secretCipher).getItem('root'));
+    expect(root).toEqual({ branch: JSON.stringify({ a: 1, selectedBranch: {} }) });
+  });
+
+  it('blanks only a guest token that cannot be opened', async () => {
+    const device = memoryStorage({ root: record({ token: '', guestToken: 'in-the-clear', user: { _id: 'm1' } }) });
     const user = JSON.parse(JSON.parse(await sealedStorage(device, secretCipher).getItem('root')).user);
-    expect(user).toEqual({ token: '', guestToken: '' });
+    expect(user).toEqual({ token: '', guestToken: '', user: { _id: 'm1' } });
+  });
+
+  it('still writes the record, without its tokens, when encryption fails', async () => {
+    const device = memoryStorage();
+    const broken = { encrypt: () => Promise.reject(new Error('no crypto')), decrypt: secretCipher.decrypt };
+    await sealedStorage(device, broken).setItem('root', record({ token: 'member-secret', guestToken: 'guest', n: 7 }));
+    const raw = device.items.get('root')!;
+    expect(raw).not.toContain('member-secret');
+    expect(JSON.parse(JSON.parse(raw).user)).toEqual({ token: '', guestToken: '', n: 7 });
+    expect(JSON.parse(raw).branch).toBe('{"a":1}');
   });
 
   it('lands writes in the order they were made', async () => {
@@ -79,5 +98,33 @@ describe('stored tokens', () => {
     await Promise.all([1, 2, 3].map((n) => storage.setItem('root', record({ token: `t${n}` }))));
     const user = JSON.parse(JSON.parse(await storage.getItem('root')).user);
     expect(user.token).toBe('t3');
+  });
+});
+
+describe('what is restored', () => {
+  const persist = { version: 1, rehydrated: true };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a null member slice', { user: null }, { user: userInitial }],
+    ['an empty studio slice', { branch: {} }, { branch: branchInitial }],
+    ['a null studio choice', { branch: { selectedBranch: null } }, { branch: branchInitial }],
+    ['a member slice that is a text', { user: 'x', credits: 3 }, { user: userInitial, credits: creditsInitial }],
+    [
+      'a field of the wrong kind',
+      { user: { token: 5, user: { _id: 'm' } } },
+      { user: { ...userInitial, user: { _id: 'm' } } },
+    ],
+    ['unstored slices and unknown keys', { nav: { index: 9 }, events: { isLoading: true }, extra: 1 }, {}],
+    [
+      'failed lists and answer records',
+      { credits: { credits: { data: [] }, creditPlans: false } },
+      { credits: { ...creditsInitial, credits: { data: [] }, creditPlans: false } },
+    ],
+  ])('%s', (_, stored, expected) => {
+    expect(restorable({ ...stored, _persist: persist } as never)).toEqual({ ...expected, _persist: persist });
+  });
+
+  it('restores nothing from nothing', () => {
+    expect(restorable(undefined)).toBeUndefined();
   });
 });

@@ -45,4 +45,26 @@ describe('a restart', () => {
     expect(store.getState().user.token).toBe('');
     expect(store.getState().nav).toEqual(initialNav);
   });
+
+  it('starts as a first start from damaged storage, never restoring what is not stored', async () => {
+    const slice = (value: unknown) => JSON.stringify(value);
+    const device = memoryStorage({
+      root: JSON.stringify({
+        user: slice(null),
+        branch: slice({ selectedBranch: null, branches: 'x' }),
+        events: slice({ isLoading: true, progress: 0, classEvents: [] }),
+        nav: slice({ index: 0, routes: [] }),
+        stranger: slice({ a: 1 }),
+        _persist: slice({ version: 1, rehydrated: true }),
+      }),
+    });
+    const { store, persistor } = createAppStore({ storage: device });
+    await restored(persistor);
+    const state = store.getState() as unknown as Record<string, unknown>;
+    expect(state.user).toMatchObject({ token: '', user: {}, branch: {} });
+    expect(state.branch).toMatchObject({ selectedBranch: {}, branches: [] });
+    expect(state.events).toEqual(initialEvents);
+    expect(state.nav).toEqual(initialNav);
+    expect(state).not.toHaveProperty('stranger');
+  });
 });

@@ -8,3 +8,13 @@ declare module 'react-native-vector-icons/*' {
 }
 
 declare const __DEV__: boolean;
+
+// The agenda calendar's date type, as far as the app uses it.
+declare module 'xdate' {
+  export default class XDate {
+    constructor(...args: unknown[]);
+    getFullYear(): number;
+    getMonth(): number;
+    toString(format?: string): string;
+  }
+}

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterToday, formatDay, getHourAndMinute, humanizedMinutes, isFuture, isOld, sortByDays } from './dateHelpers';
+import {
+  afterToday,
+  clockWriter,
+  formatDay,
+  getHourAndMinute,
+  humanizedMinutes,
+  isFuture,
+  isOld,
+  sortByDays,
+  zonedWallTime,
+} from './dateHelpers';
 
 const LA = 'America/Los_Angeles';
 const NOW = Date.UTC(2026, 2, 2, 12, 0, 0); // Monday 2 March 2026, 04:00 in Los Angeles
@@ -139,5 +149,30 @@ describe('sortByDays', () => {
     const groups = sortByDays(list, 'BOOKED', LA);
     expect(groups).toHaveLength(50);
     expect(groups[0].classes[0]._id).toBe('59');
+  });
+});
+
+describe('writing many instants of one zone', () => {
+  it.each([
+    // the same time of day on both sides of the change to summer time, and a date pattern that must not be shared
+    ['H:mm', ['2026-03-07T17:00:00Z', '2026-03-09T16:00:00Z', '2026-03-09T17:00:00Z'], ['9:00', '9:00', '10:00']],
+    ['D MMM [at] H:mm', ['2026-03-07T17:00:00Z', '2026-03-09T16:00:00Z'], ['7 Mar at 9:00', '9 Mar at 9:00']],
+  ])('writes %s as the single-instant helper does', (pattern, instants, expected) => {
+    const clock = clockWriter(LA, pattern);
+    expect(instants.map((iso) => clock.time(at(iso)))).toEqual(expected);
+    expect(instants.map((iso) => clock.day(at(iso)))).toEqual(
+      instants.map((iso) => formatDay(at(iso), 'YYYY-MM-DD', LA)),
+    );
+  });
+
+  it.each([
+    ['midnight before the change', [2026, 3, 8, 0, 0, 0], '2026-03-08T08:00:00Z'],
+    ['the last second of the day after it', [2026, 3, 8, 23, 59, 59], '2026-03-09T06:59:59Z'],
+    ['a time the clocks skip', [2026, 3, 8, 2, 30, 0], '2026-03-08T10:30:00Z'],
+    ['a time the clocks repeat', [2026, 11, 1, 1, 30, 0], '2026-11-01T08:30:00Z'],
+    // Havana's clocks jump from 00:00 to 01:00 on 8 March 2026: the day starts at 01:00
+    ['a skipped midnight', [2026, 3, 8, 0, 0, 0], '2026-03-08T05:00:00Z', 'America/Havana'],
+  ])('finds the instant of %s', (_case, [y, mo, d, h, mi, sec], iso, zone = LA) => {
+    expect(zonedWallTime(y, mo, d, h, mi, sec, zone)).toBe(at(iso));
   });
 });

@@ -3,7 +3,7 @@ import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
-import { locale } from './texts';
+import { textOf as text } from './texts';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -32,12 +32,39 @@ function zoneFormat(zone: string): Intl.DateTimeFormat {
   return format;
 }
 
-// The zone's offset from UTC at an instant, in milliseconds.
-function zoneOffsetMs(ms: number, zone: string): number {
+function measuredOffsetMs(ms: number, zone: string): number {
   const parts: Record<string, number> = {};
   for (const { type, value } of zoneFormat(zone).formatToParts(ms)) parts[type] = Number(value);
   const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
   return wall - (ms - (((ms % 1000) + 1000) % 1000));
+}
+
+const HOUR_MS = 3_600_000;
+const OFFSET_CACHE_LIMIT = 20_000;
+// Offsets by zone and UTC hour: asking the platform's formatter is what makes a timetable of thousands of
+// classes slow. An hour is cached only when its first and last second agree, so a change of offset
+// inside it is always measured exactly.
+const hourOffsets = new Map<string, Map<number, number>>();
+
+// The zone's offset from UTC at an instant, in milliseconds.
+function zoneOffsetMs(ms: number, zone: string): number {
+  let hours = hourOffsets.get(zone);
+  if (!hours) {
+    hours = new Map();
+    hourOffsets.set(zone, hours);
+  }
+  const hour = Math.floor(ms / HOUR_MS);
+  const known = hours.get(hour);
+  if (known !== undefined) return known;
+  const offset = measuredOffsetMs(ms, zone);
+  if (
+    measuredOffsetMs(hour * HOUR_MS, zone) === offset &&
+    measuredOffsetMs((hour + 1) * HOUR_MS - 1000, zone) === offset
+  ) {
+    if (hours.size >= OFFSET_CACHE_LIMIT) hours.clear();
+    hours.set(hour, offset);
+  }
+  return offset;
 }
 
 // The instant's wall-clock time in the zone, held as a UTC date: the date library's zone conversion goes
@@ -56,11 +83,6 @@ export const getHourAndMinute = (time: number, zone: string, pattern: string): s
   inZone(time, zone).format(pattern);
 
 export const formatDay = (time: number, pattern: string, zone: string): string => inZone(time, zone).format(pattern);
-
-const text = (key: string): string => {
-  const value = (locale as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
-};
 
 export function humanizedMinutes(minutes: number): string {
   const hours = Math.floor(minutes / 60);
@@ -137,3 +159,86 @@ export function sortByDays<B extends DayBooking>(
   }
   return past ? groups : groups.reverse().slice(0, UPCOMING_DAY_LIMIT);
 }
+
+// Unix seconds of a wall-clock time in the zone. A time the zone skips (its clocks jump forward over it) gives
+// the instant the clocks read that much past the jump, and a time it repeats gives the first of the two, so a
+// day that starts with a skipped midnight starts when its clocks first show it.
+export function zonedWallTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  zone: string,
+): number {
+  const wall = Date.UTC(year, month - 1, day, hour, minute, second);
+  const offset = zoneOffsetMs(wall - zoneOffsetMs(wall, zone), zone);
+  const instant = wall - offset;
+  const actual = zoneOffsetMs(instant, zone);
+  return Math.floor((actual === offset ? instant : wall - Math.min(offset, actual)) / 1000);
+}
+
+// The calendar date of an instant in the zone, as "YYYY-MM-DD" and as its parts.
+export type ZonedDate = { key: string; year: number; month: number; day: number };
+
+export function zonedDate(time: number, zone: string): ZonedDate {
+  const wall = new Date(time * 1000 + zoneOffsetMs(time * 1000, zone));
+  return calendarDate(wall.getUTCFullYear(), wall.getUTCMonth() + 1, wall.getUTCDate());
+}
+
+const DAY_LENGTH_MS = 86_400_000;
+// Tokens of the date library that write a part of the date rather than of the time of day.
+const DATE_TOKENS = /[YMDdQWwXxo]/;
+
+// Writes many instants of one zone in one pattern, each wall-clock time (or, for a pattern of the time of day
+// only, each time of day) once: a timetable repeats the same few times over thousands of rows.
+export function clockWriter(
+  zone: string,
+  pattern: string,
+): { time: (t: number) => string; day: (t: number) => string } {
+  const timeOfDayOnly = !DATE_TOKENS.test(pattern.replace(/\[[^\]]*\]/g, ''));
+  const times = new Map<number, string>();
+  const days = new Map<number, string>();
+  const wallOf = (t: number) => t * 1000 + zoneOffsetMs(t * 1000, zone);
+  return {
+    time(t) {
+      const wall = wallOf(t);
+      const key = timeOfDayOnly ? ((wall % DAY_LENGTH_MS) + DAY_LENGTH_MS) % DAY_LENGTH_MS : wall;
+      let written = times.get(key);
+      if (written === undefined) {
+        written = dayjs.utc(wall).format(pattern);
+        times.set(key, written);
+      }
+      return written;
+    },
+    // "YYYY-MM-DD"
+    day(t) {
+      const dayNumber = Math.floor(wallOf(t) / DAY_LENGTH_MS);
+      let key = days.get(dayNumber);
+      if (key === undefined) {
+        key = new Date(dayNumber * DAY_LENGTH_MS).toISOString().slice(0, 10);
+        days.set(dayNumber, key);
+      }
+      return key;
+    },
+  };
+}
+
+// A calendar date, normalised (day 32 of a month is a day of the next), counted in whole days so that
+// daylight-saving changes never skip or repeat a date.
+export function calendarDate(year: number, month: number, day: number): ZonedDate {
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const y = date.getUTCFullYear();
+  const m = date.getUTCMonth() + 1;
+  const d = date.getUTCDate();
+  return {
+    key: `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`,
+    year: y,
+    month: m,
+    day: d,
+  };
+}
+
+// A day written "YYYY-MM-DD" in another pattern, read as a calendar date: no zone can move it to another day.
+export const formatCalendarDay = (day: string, pattern: string): string => dayjs.utc(day).format(pattern);

@@ -64,6 +64,15 @@ describe('replaceCumulative', () => {
   it('inserts a value with replacement patterns as it stands', () => {
     expect(replaceCumulative('Up to {max}', ['{max}'], ['$& $1'])).toBe('Up to $& $1');
   });
+
+  it.each([
+    ['(x) and (x)', '(x)', '2 and 2'],
+    ['a.b', '.', 'a2b'],
+    ['1+1', '+', '121'],
+    ['$1 [a]', '[a]', '$1 2'],
+  ])('takes the text pattern in %s literally', (template, placeholder, expected) => {
+    expect(replaceCumulative(template, [placeholder], [2])).toBe(expected);
+  });
 });
 
 describe('applyLetterSpacing', () => {

@@ -35,20 +35,19 @@ function twoDecimals(value: number): string {
   return Number.isFinite(cents) ? (Math.round(cents) / 100).toFixed(2) : value.toFixed(2);
 }
 
-// Applies each placeholder pattern in turn to the result of the one before; every occurrence is replaced.
+// Applies each placeholder in turn to the result of the one before; every occurrence is replaced. A text
+// placeholder stands for itself ("(x)" replaces "(x)"); a regular expression is matched as one.
 export function replaceCumulative(
   template: string,
   placeholders: ReadonlyArray<string | RegExp>,
   values: ReadonlyArray<unknown>,
 ): string {
   return placeholders.reduce<string>((text, placeholder, index) => {
-    const pattern =
-      typeof placeholder === 'string'
-        ? new RegExp(placeholder, 'g')
-        : new RegExp(placeholder.source, placeholder.flags.includes('g') ? placeholder.flags : `${placeholder.flags}g`);
     const value = String(values[index]);
+    if (typeof placeholder === 'string') return placeholder === '' ? text : text.split(placeholder).join(value);
+    const flags = placeholder.flags.includes('g') ? placeholder.flags : `${placeholder.flags}g`;
     // A function replacer, so "$&" and the like in a value are inserted as they stand.
-    return text.replace(pattern, () => value);
+    return text.replace(new RegExp(placeholder.source, flags), () => value);
   }, template);
 }
 

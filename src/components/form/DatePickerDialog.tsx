@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../utils/theme';
+import { colors, getContrastingColors } from '../../utils/theme';
 import {
   clampDay,
   formatDayLabel,
@@ -48,7 +48,12 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   const month = monthOf(picked);
   const lastYear = maximumDate ? yearOf(maximumDate) : year + 50;
   const firstYear = minimumDate ? yearOf(minimumDate) : Math.min(FIRST_YEAR, year);
-  const accent = colors.accent;
+  // the studio's accent as a readable pair: a pale accent becomes the text on a dark fill
+  const { backgroundColor: fill, textColor: onFill } = getContrastingColors(
+    colors.accent,
+    colors.background,
+    colors.text,
+  );
 
   const _move = (months: number) => setPicked(clampDay(moveMonth(picked, months), minimumDate, maximumDate));
   const _pickYear = (chosen: number) => {
@@ -74,16 +79,16 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="none" aria-modal>
-          <View style={[styles.header, { backgroundColor: accent }]}>
+          <View style={[styles.header, { backgroundColor: fill }]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={String(year)}
               accessibilityState={{ expanded: choosingYear }}
               onPress={() => setChoosingYear((open) => !open)}
             >
-              <Text style={styles.headerYear}>{year}</Text>
+              <Text style={[styles.headerYear, { color: onFill }]}>{year}</Text>
             </Pressable>
-            <Text style={styles.headerDate}>{formatLong(picked)}</Text>
+            <Text style={[styles.headerDate, { color: onFill }]}>{formatLong(picked)}</Text>
           </View>
           {choosingYear ? (
             <ScrollView
@@ -101,7 +106,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
                   onPress={() => _pickYear(y)}
                   style={styles.yearCell}
                 >
-                  <Text style={[styles.yearText, y === year && { color: accent, fontWeight: 'bold' }]}>{y}</Text>
+                  <Text style={[styles.yearText, y === year && { color: fill, fontWeight: 'bold' }]}>{y}</Text>
                 </Pressable>
               ))}
             </ScrollView>
@@ -146,13 +151,13 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
                         accessibilityState={{ selected: cell.day === picked, disabled: cell.disabled }}
                         disabled={cell.disabled}
                         onPress={() => setPicked(cell.day)}
-                        style={[styles.cell, cell.day === picked && { backgroundColor: accent, borderRadius: 18 }]}
+                        style={[styles.cell, cell.day === picked && { backgroundColor: fill, borderRadius: 18 }]}
                       >
                         <Text
                           style={[
                             styles.dayText,
                             cell.disabled && styles.disabled,
-                            cell.day === picked && { color: '#fff', fontWeight: 'bold' },
+                            cell.day === picked && { color: onFill, fontWeight: 'bold' },
                           ]}
                         >
                           {cell.date}
@@ -173,7 +178,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
               onPress={onCancel}
               style={styles.action}
             >
-              <Text style={[styles.actionText, { color: accent }]}>{cancelText}</Text>
+              <Text style={[styles.actionText, { color: fill }]}>{cancelText}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -181,7 +186,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
               onPress={() => onConfirm(picked)}
               style={styles.action}
             >
-              <Text style={[styles.actionText, { color: accent }]}>{confirmText}</Text>
+              <Text style={[styles.actionText, { color: fill }]}>{confirmText}</Text>
             </Pressable>
           </View>
         </View>
@@ -200,8 +205,8 @@ const styles = StyleSheet.create({
   },
   dialog: { width: 300, maxWidth: '100%', backgroundColor: '#fff', borderRadius: 4, overflow: 'hidden' },
   header: { paddingHorizontal: 20, paddingVertical: 16 },
-  headerYear: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },
-  headerDate: { color: '#fff', fontSize: 26, fontWeight: 'bold', marginTop: 4 },
+  headerYear: { fontSize: 16, opacity: 0.8 },
+  headerDate: { fontSize: 26, fontWeight: 'bold', marginTop: 4 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 28, color: '#111' },

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
+import { nativeDriver } from '../../utils/animation';
 
 export const FADE_MS = 300;
 
 export function fadeTo(level: Animated.Value, to: number, duration = FADE_MS, done?: () => void): void {
-  Animated.timing(level, { toValue: to, duration, useNativeDriver: true }).start(({ finished }) => {
+  Animated.timing(level, { toValue: to, duration, useNativeDriver: nativeDriver }).start(({ finished }) => {
     if (finished) done?.();
   });
 }

@@ -7,20 +7,34 @@ export type { BackButton, BackPressHandler } from './types';
 // history, never route parameters.
 const GUARD = { korvelBackGuard: true };
 
+const isGuard = (state: unknown) =>
+  typeof state === 'object' && state !== null && 'korvelBackGuard' in (state as object);
+
+// As on the phone, the newest handler is asked first and the first that handles the press ends it; a screen's
+// own handler thus comes before the app's.
+const handlers: BackPressHandler[] = [];
+
+function onPopState() {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i]()) {
+      window.history.pushState(GUARD, '');
+      return;
+    }
+  }
+  window.removeEventListener('popstate', onPopState);
+  window.history.back();
+}
+
 export const backButton: BackButton = {
   addListener(handler: BackPressHandler) {
-    const isGuard = (state: unknown) =>
-      typeof state === 'object' && state !== null && 'korvelBackGuard' in (state as object);
     if (!isGuard(window.history.state)) window.history.pushState(GUARD, '');
-    const onPopState = () => {
-      if (handler()) {
-        window.history.pushState(GUARD, '');
-      } else {
-        window.removeEventListener('popstate', onPopState);
-        window.history.back();
-      }
+    if (handlers.length === 0) window.addEventListener('popstate', onPopState);
+    handlers.push(handler);
+    return () => {
+      const index = handlers.lastIndexOf(handler);
+      if (index < 0) return;
+      handlers.splice(index, 1);
+      if (handlers.length === 0) window.removeEventListener('popstate', onPopState);
     };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
   },
 };

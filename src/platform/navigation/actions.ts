@@ -37,6 +37,41 @@ export function isNavigationAction(action: unknown): action is NavigationAction 
   );
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isKey = (value: unknown): boolean => value === undefined || value === null || typeof value === 'string';
+
+function isNavigate(value: unknown, depth = 0): boolean {
+  if (!isRecord(value) || value.type !== NAVIGATE || typeof value.routeName !== 'string') return false;
+  if (value.params !== undefined && !isRecord(value.params)) return false;
+  return value.action === undefined || (depth < 8 && isNavigate(value.action, depth + 1));
+}
+
+// Whether a navigation action carries what its router reads; the routers ignore any other.
+export function isWellFormed(action: NavigationAction): boolean {
+  const fields = action as unknown as Record<string, unknown>;
+  switch (action.type) {
+    case NAVIGATE:
+      return isNavigate(action);
+    case BACK:
+      return isKey(fields.key);
+    case RESET: {
+      // the router keeps an index past either end within the new routes
+      const { actions, index } = fields;
+      return (
+        Array.isArray(actions) &&
+        actions.every((inner) => isNavigate(inner)) &&
+        Number.isFinite(index) &&
+        isKey(fields.key)
+      );
+    }
+    case SET_PARAMS:
+      return typeof fields.key === 'string' && isRecord(fields.params);
+    default:
+      return false;
+  }
+}
+
 let lastKey = 0;
 
 // Route keys only have to be unique within the process.

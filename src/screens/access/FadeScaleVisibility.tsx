@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { nativeDriver } from '../../utils/animation';
 
 export type FadeScaleVisibilityProps = {
   visible: boolean;
@@ -16,7 +17,7 @@ export function FadeScaleVisibility({ visible, style, children }: FadeScaleVisib
 
   // every drawing by the parent starts a run towards the current `visible`
   useEffect(() => {
-    Animated.timing(level, { toValue: visible ? 1 : 0, duration: RUN_MS, useNativeDriver: true }).start(
+    Animated.timing(level, { toValue: visible ? 1 : 0, duration: RUN_MS, useNativeDriver: nativeDriver }).start(
       ({ finished }) => {
         if (finished) setShown(visible);
       },

@@ -37,8 +37,9 @@ export function requestStore(preloaded?: Partial<RootState>) {
 export function fakeNavigation(params: Record<string, unknown> = {}) {
   return {
     navigate: vi.fn(),
+    goBack: vi.fn(),
     getParam: (name: string, fallback?: unknown) => (name in params ? params[name] : fallback),
-  } as unknown as Navigation & { navigate: ReturnType<typeof vi.fn> };
+  } as unknown as Navigation & { navigate: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> };
 }
 
 export function renderWithStore(store: ReturnType<typeof requestStore>['store'], ui: ReactElement) {

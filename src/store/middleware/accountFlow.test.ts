@@ -467,7 +467,7 @@ describe('failure inside a 2xx answer', () => {
       undefined,
     ],
     ['neither success nor message', { data: [] }, 'GET_ANNOUNCEMENTS_SUCCESS', undefined],
-    ['an empty message', { message: '' }, 'GET_ANNOUNCEMENTS_SUCCESS', undefined],
+    ['an empty message', { message: '', data: [] }, 'GET_ANNOUNCEMENTS_SUCCESS', undefined],
   ])('%s', async (_, answer, type, payload) => {
     override = (req) => (path(req) === '/2.0/announcements/' ? { body: answer } : undefined);
     const j = await start();

@@ -14,6 +14,7 @@ import {
 import {
   AUTH_ERROR,
   AUTH_SUCCESS,
+  errorTypeOf,
   GUEST_LOGIN_SUCCESS,
   LOGIN_SUCCESS,
   LOGOUT,
@@ -70,7 +71,7 @@ export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) 
   const failure = failureInsideSuccess(action);
   if (failure !== undefined) {
     // rewritten in place, so every later step and reducer sees only the error form
-    action.type = action.type.replace('SUCCESS', 'ERROR');
+    action.type = errorTypeOf(action.type);
     action.payload = failure;
   }
 

@@ -2,11 +2,13 @@ import { buildSettings } from '../../app/buildConfig';
 import {
   API_REQUEST,
   isRequestAction,
+  WrongShapeError,
   type ApiRequest,
   type NetworkError,
   type StatusError,
   type StoreAction,
 } from '../../api/request';
+import { locale } from '../../utils/texts';
 import type { ChainStep } from './types';
 
 export type ApiCallOptions = {
@@ -92,8 +94,10 @@ export const createApiCallMiddleware =
       let payload: unknown;
       try {
         payload = await readPayload(response);
-      } catch {
+      } catch (error) {
         if (timedOut) return noAnswer(timeoutText());
+        // A body of the wrong shape fails like a 2xx answer reporting failure without a message.
+        if (error instanceof WrongShapeError) return next({ type: errorType, payload: locale.ERROR_DESC, error: true });
         // An answer that cannot be read is a failure of the family, never a success without data.
         const unreadable: StatusError = {
           status: response.status,

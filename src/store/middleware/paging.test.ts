@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addFilter, getEvents, getTimeslots } from '../../api';
+import { addFilter, getEvents, getTimeslots, setBranch } from '../../api';
+import { GET_BRANCH_SUCCESS, GET_MORE_TIMESLOTS_FACILITIES_ERROR, SWITCH_BRANCH } from '../../api/actionTypes';
 import type { StoreAction } from '../../api/request';
 import type { Reply } from '../../test/httpServer';
 import { serveApi } from '../../test/apiServer';
 import { memoryStorage } from '../../test/memoryStorage';
-import { otherTrainer, studioId, trainer } from '../../test/fixtures';
+import { otherStudioSummary, otherTrainer, studio, studioId, trainer } from '../../test/fixtures';
 import { createAppStore, type AppStore } from '..';
 
 const server = serveApi();
@@ -118,5 +119,77 @@ describe('paging over HTTP', () => {
         `${otherTrainer._id}-3`,
       ].sort(),
     );
+  });
+});
+
+describe('paging races', () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('a page of the studio just left ends the list instead of leaving it loading', async () => {
+    server.handle((req) => {
+      const reply = pagedClasses(3)(req);
+      return queryOf(req.url).page === '2' ? { ...reply, delayMs: 300 } : reply;
+    });
+    const { store } = makeStore();
+    store.dispatch({ type: GET_BRANCH_SUCCESS.type, payload: { data: studio } });
+    store.dispatch(getEvents(studioId, 1000, 2000, 1) as never);
+    await until(() => classRequests().length === 2);
+
+    // the member switches to the other studio while page 2 is on its way
+    store.dispatch({ type: SWITCH_BRANCH });
+    store.dispatch(setBranch(otherStudioSummary) as never);
+    await wait(400);
+
+    const { events } = store.getState();
+    expect(events).toMatchObject({ progress: 100, isLoading: false });
+    expect(events.classEvents.map((e) => e._id)).toEqual(['class-1']);
+    expect(classRequests()).toHaveLength(2);
+  });
+
+  it('the same trainer picked again while page 2 is in flight keeps only the new run, without duplicates', async () => {
+    let slowOnce = true;
+    server.handle((req) => {
+      if (!req.url.startsWith('/2.0/events?')) return { body: { data: [] } };
+      const { page, model_id } = queryOf(req.url);
+      const reply = { body: { data: [{ _id: `slot-${page}`, model_id, time_start: 100 }], has_more: page !== '3' } };
+      if (page === '2' && slowOnce) {
+        slowOnce = false;
+        return { ...reply, delayMs: 300 };
+      }
+      return reply;
+    });
+    const slotRequests = () => server.requests.filter((r) => r.url.startsWith('/2.0/events?'));
+    const { store } = makeStore();
+    const pick = () => {
+      store.dispatch(addFilter('trainers', trainer) as never);
+      store.dispatch(getTimeslots(1000, 2000, 1, 'users', 'timeslot', trainer._id) as never);
+    };
+
+    pick();
+    await until(() => slotRequests().length === 2);
+    pick();
+    await wait(500);
+
+    const { timeslots } = store.getState();
+    expect(timeslots.trainerEvents.map((s) => s._id)).toEqual(['slot-1', 'slot-2', 'slot-3']);
+    expect(timeslots).toMatchObject({ progress: 100, isLoading: false });
+    // the old run asked for nothing after its slow page
+    expect(slotRequests().map((r) => queryOf(r.url).page)).toEqual(['1', '2', '1', '2', '3']);
+  });
+
+  it('a further facility page answered 2xx with a failure stops the list as its family error', async () => {
+    server.handle((req) => {
+      if (!req.url.startsWith('/2.0/events?')) return { body: { data: [] } };
+      const { page } = queryOf(req.url);
+      if (page === '2') return { body: { success: false, message: 'Calendar closed' } };
+      return { body: { data: [{ _id: 'room-slot-1', time_start: 100 }], has_more: true } };
+    });
+    const { store, seen } = makeStore();
+    store.dispatch(getTimeslots(1000, 2000, 1, 'facilities') as never);
+    await until(() => seen.some((a) => a.type === GET_MORE_TIMESLOTS_FACILITIES_ERROR));
+
+    const { timeslots } = store.getState();
+    expect(timeslots).toMatchObject({ progress: 100, isLoading: false, error: true });
+    expect(timeslots.facilityEvents.map((s) => s._id)).toEqual(['room-slot-1']);
   });
 });

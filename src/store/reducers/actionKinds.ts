@@ -1,4 +1,5 @@
 import type { StoreAction } from '../../api/request';
+import { fitsFamily } from '../../api/shapes';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
@@ -6,11 +7,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 export const isNoAnswer = (action: StoreAction): boolean => action.error === true;
 
 // The parsed body of a success action, or undefined when it carries none (an unreadable answer comes
-// flagged as an error and has no `data`); nothing may be read from such an action.
+// flagged as an error and has no `data`) or one not of its family's shape; nothing may be read from such
+// an action.
 export function bodyOf<T>(action: StoreAction): T | undefined {
   if (action.error === true || !isRecord(action.payload) || !('data' in action.payload)) return undefined;
   const body = action.payload.data;
-  return body === null || body === undefined ? undefined : (body as T);
+  if (body === null || body === undefined || !fitsFamily(action.type, body)) return undefined;
+  return body as T;
 }
 
 // The `error` field of an error payload; a text payload (the server's message) has none.

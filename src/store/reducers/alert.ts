@@ -65,6 +65,17 @@ export function messageFirstText(payload: unknown): string {
   return isText(payload) ? payload : lastResort();
 }
 
+// The message of a show action, or undefined when it carries none that could be shown.
+export function readMessage(payload: unknown): MessagePayload | undefined {
+  if (!isRecord(payload) || typeof payload.text !== 'string') return undefined;
+  const { text, display, duration } = payload;
+  return {
+    text,
+    display: typeof display === 'string' ? display : '',
+    duration: typeof duration === 'number' && Number.isFinite(duration) ? duration : initialState.duration,
+  };
+}
+
 export function alertReducer(state: AlertState = initialState, action: StoreAction): AlertState {
   switch (action.type) {
     case LOGIN_ERROR:
@@ -89,7 +100,9 @@ export function alertReducer(state: AlertState = initialState, action: StoreActi
       return { ...state, visible: true, text: messageFirstText(action.payload), display: ERROR_DISPLAY };
 
     case SHOW_MESSAGE: {
-      const { text, display, duration } = action.payload as MessagePayload;
+      const message = readMessage(action.payload);
+      if (!message) return state;
+      const { text, display, duration } = message;
       return { ...state, type: 'alert', visible: true, text, display, duration };
     }
 

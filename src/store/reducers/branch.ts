@@ -78,20 +78,26 @@ const TILE_MAX = 280;
 
 // The store tile's height, from the last two hex digits of the product id: it varies across the grid but
 // stays the same for a product from one load to the next.
-export function productTileHeight(productId: string): number {
-  const v = parseInt(productId.slice(-2), 16);
+export function productTileHeight(productId: string | undefined): number {
+  // a product without an id draws at the smallest height
+  const v = typeof productId === 'string' ? parseInt(productId.slice(-2), 16) : NaN;
   if (Number.isNaN(v)) return TILE_MIN;
   return mapRange(v, 0, 255, TILE_MIN, TILE_MAX);
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const withoutHash = (colour: string): string => colour.replace('#', '');
 
 // The studio's app colours (with "#") become the `branch_colors` of the chosen studio (without);
 // a colour the record lacks keeps its previous value.
-function refreshColours(selected: Partial<BranchSummary>, studio: Branch): Partial<BranchSummary> {
+function refreshColours(chosen: Partial<BranchSummary> | null, studio: Branch): Partial<BranchSummary> {
+  // a damaged stored choice (null) is rebuilt from the studio's colours alone
+  const selected = isRecord(chosen) ? chosen : {};
   const colours = studio.mobile_config_obj?.colors;
-  if (!colours) return selected;
-  const previous: Partial<BranchColors> = selected.branch_colors ?? {};
+  if (!isRecord(colours)) return selected;
+  const previous: Partial<BranchColors> = isRecord(selected.branch_colors) ? selected.branch_colors : {};
   const pick = (fresh: string | undefined, old: string | undefined) =>
     typeof fresh === 'string' ? withoutHash(fresh) : (old ?? '');
   return {

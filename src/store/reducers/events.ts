@@ -54,7 +54,7 @@ export function eventsReducer(state: EventsState = initialState, action: StoreAc
       return isNoAnswer(action) ? { ...state, isLoading: false, progress: COMPLETE } : state;
     case GET_MORE_EVENTS_SUCCESS.type: {
       const body = bodyOf<ListResponse<ClassEvent>>(action);
-      if (!body) return { ...state, progress: COMPLETE };
+      if (!body) return { ...state, isLoading: false, progress: COMPLETE };
       return { ...state, classEvents: [...state.classEvents, ...body.data], progress: pageProgress(body) };
     }
     case GET_MORE_EVENTS_ERROR:

@@ -8,7 +8,7 @@ import {
 import type { DataAnswer, MemberNotification } from '../../api/records';
 import type { StoreAction } from '../../api/request';
 import { bodyOf, isNoAnswer } from './actionKinds';
-import type { MessagePayload } from './alert';
+import { readMessage } from './alert';
 
 // The top banner while a push message is shown.
 export type NotificationMessage =
@@ -42,7 +42,9 @@ export function notificationsReducer(
       return { ...state, isLoading: false, error: true };
 
     case SHOW_NOTIFICATIONS: {
-      const { text, display, duration } = action.payload as MessagePayload;
+      const message = readMessage(action.payload);
+      if (!message) return state;
+      const { text, display, duration } = message;
       return { ...state, notificationMessage: { type: 'notification', visible: true, text, display, duration } };
     }
     case HIDE_NOTIFICATIONS:

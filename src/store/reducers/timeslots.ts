@@ -59,6 +59,20 @@ export const initialState: TimeslotsState = {
 export const filterModelId = (value: TimeslotFilter[keyof TimeslotFilter]): string | undefined =>
   value ? value._id : undefined;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const filterValue = (value: unknown): TimeslotFilter[keyof TimeslotFilter] => {
+  if (value === false) return false;
+  return isRecord(value) && typeof value._id === 'string' ? (value as Trainer) : '';
+};
+
+// The filter of an `ADD_FILTER`; undefined when it carries none.
+function readFilter(payload: unknown): TimeslotFilter | undefined {
+  if (!isRecord(payload) || !isRecord(payload.filter)) return undefined;
+  return { trainers: filterValue(payload.filter.trainers), facilities: filterValue(payload.filter.facilities) };
+}
+
 type SlotList = 'trainerEvents' | 'facilityEvents';
 
 const filterKind: Record<SlotList, keyof TimeslotFilter> = { trainerEvents: 'trainers', facilityEvents: 'facilities' };
@@ -86,7 +100,7 @@ function firstPage(state: TimeslotsState, action: StoreAction, list: SlotList): 
 function nextPage(state: TimeslotsState, action: StoreAction, list: SlotList): TimeslotsState {
   if (askedUnderOtherFilter(state, action, list)) return state;
   const body = bodyOf<ListResponse<Timeslot>>(action);
-  if (!body) return { ...state, progress: COMPLETE };
+  if (!body) return { ...state, isLoading: false, progress: COMPLETE };
   return { ...state, [list]: [...state[list], ...body.data], progress: pageProgress(body) };
 }
 
@@ -145,7 +159,8 @@ export function timeslotsReducer(state: TimeslotsState = initialState, action: S
       return { ...state, facilities: [] };
 
     case ADD_FILTER: {
-      const { filter } = action.payload as { filter: TimeslotFilter };
+      const filter = readFilter(action.payload);
+      if (!filter) return state;
       return { ...state, filter, progress: COMPLETE, trainerEvents: [], facilityEvents: [] };
     }
 

@@ -6,8 +6,8 @@ const entries = Object.entries(defaultDictionary);
 const textEntries = entries.filter(([, value]) => typeof value === 'string');
 
 describe('defaultDictionary', () => {
-  it('holds 387 texts and five groups, 410 texts in all', () => {
-    expect(textEntries).toHaveLength(387);
+  it('holds 388 texts and five groups, 411 texts in all', () => {
+    expect(textEntries).toHaveLength(388);
     expect(
       entries
         .filter(([key]) => groupKeys.includes(key))
@@ -19,7 +19,7 @@ describe('defaultDictionary', () => {
       ['COURSE', 2],
       ['WEEKDAYS', 7],
     ]);
-    expect(entries).toHaveLength(392);
+    expect(entries).toHaveLength(393);
   });
 
   it('keys its texts in upper snake case, with the one mixed-case key', () => {

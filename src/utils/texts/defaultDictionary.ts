@@ -322,6 +322,8 @@ const texts = {
   ERROR_DESC: 'Something went wrong',
   ERROR_HOME: 'Go home',
   SUCCESS: 'SUCCESS',
+  // the way back from a failed load, where the screen offers one
+  TRY_AGAIN: 'Try again',
   // Keys a studio may override; no screen of the app shows them with a fixed wording of its own.
   CLASSES: 'Classes',
   COURSES: 'Courses',

@@ -33,17 +33,19 @@ describe('setDictionary', () => {
     expect(await storedTable()).toMatchObject({ BOOK: 'Book', CANCEL: 'Drop' });
   });
 
-  it('replaces a whole group when given a text for it', async () => {
+  it('replaces a whole group with a record of texts, and ignores a text given for a group', async () => {
     const texts = await loadTexts();
-    texts.setDictionary({ WEEKDAYS: 'Days' });
+    texts.setDictionary({ WEEKDAYS: { MONDAY: 'Mon' }, EVENT: 'Booked' });
     await settle();
-    expect((await storedTable()).WEEKDAYS).toBe('Days');
+    const table = await storedTable();
+    expect(table.WEEKDAYS).toEqual({ MONDAY: 'Mon' });
+    expect(table.EVENT).toEqual(texts.defaultDictionary.EVENT);
   });
 
   it.each([
     ['a number', 3],
     ['null', null],
-    ['a record', { text: 'Reserve' }],
+    ['a record holding a number', { text: 3 }],
     ['a list', ['Reserve']],
     ['a flag', true],
     ['an empty text', ''],
@@ -118,6 +120,23 @@ describe('setAsyncDictionary', () => {
     texts.setAsyncDictionary();
     await settle();
     expect(dispatch).toHaveBeenCalledWith({ type: 'ASYNC_DICTIONARY' });
+  });
+});
+
+describe('texts version', () => {
+  it('tells its listeners when the current table changes, and only then', async () => {
+    const texts = await loadTexts();
+    const heard = vi.fn();
+    texts.subscribeTexts(heard);
+    texts.resetDictionary();
+    expect(heard).not.toHaveBeenCalled();
+    texts.setDictionary({ BOOK: 'Reserve' });
+    texts.setAsyncDictionary(() => undefined);
+    await settle();
+    expect(heard).toHaveBeenCalledTimes(1);
+    texts.resetDictionary();
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(texts.currentTextsVersion()).toBe(2);
   });
 });
 

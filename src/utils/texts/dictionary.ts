@@ -9,11 +9,39 @@ type Dispatch = (action: { type: string }) => unknown;
 // Screens read it at each render; only the functions below replace it.
 export let locale: Dictionary = defaultDictionary;
 
+// A text of the current table by a key that may be built at run time; the empty text when it has none.
+export function textOf(key: string): string {
+  const value = (locale as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
 let storeDispatch: Dispatch | undefined;
 // Bumped by every reset, so that a read-back started before it cannot bring old texts back.
 let generation = 0;
 
 const ignore = () => undefined;
+
+// Counts the changes of `locale`, so that the root of the app can draw everything again with the new texts.
+let textsVersion = 0;
+const textsListeners = new Set<() => void>();
+
+function localeChanged(): void {
+  textsVersion += 1;
+  for (const listener of textsListeners) listener();
+}
+
+export function subscribeTexts(listener: () => void): () => void {
+  textsListeners.add(listener);
+  return () => void textsListeners.delete(listener);
+}
+
+export const currentTextsVersion = (): number => textsVersion;
+
+// The five groups are records of texts; a server value for one of them must be such a record too.
+const isGroupKey = (key: string): boolean => typeof defaultDictionary[key] === 'object';
+
+const isTextGroup = (value: unknown): value is Record<string, string> =>
+  isTable(value) && Object.values(value).every((text) => typeof text === 'string');
 
 const isTable = (value: unknown): value is Dictionary =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,8 +64,9 @@ export function bindDictionaryDispatch(dispatch: Dispatch): void {
 export function setDictionary(given: Record<string, unknown>): void {
   const merged: Record<string, unknown> = { ...defaultDictionary };
   for (const [key, value] of Object.entries(given)) {
-    // A non-text or empty server value would blank or break the screens that show it.
-    if (typeof value === 'string' && value !== '') merged[key] = value;
+    // A value of the wrong form (a text for a group, a group or empty text for a text) would blank or break
+    // the screens that show it.
+    if (isGroupKey(key) ? isTextGroup(value) : typeof value === 'string' && value !== '') merged[key] = value;
   }
   AsyncStorage.setItem(DICTIONARY_KEY, JSON.stringify(merged)).catch(ignore);
 }
@@ -49,6 +78,7 @@ export function setAsyncDictionary(dispatch: Dispatch | undefined = storeDispatc
     const table = stored === null || stored === undefined ? defaultDictionary : parseTable(stored);
     if (!table) return;
     locale = table;
+    localeChanged();
     dispatch?.({ type: ASYNC_DICTIONARY });
   }, ignore);
 }
@@ -56,5 +86,7 @@ export function setAsyncDictionary(dispatch: Dispatch | undefined = storeDispatc
 export function resetDictionary(): void {
   generation += 1;
   AsyncStorage.removeItem(DICTIONARY_KEY).catch(ignore);
+  if (locale === defaultDictionary) return;
   locale = defaultDictionary;
+  localeChanged();
 }

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Loader } from '../components/Loader';
+import type { RootState } from '../store';
+import { initialState as initialNav } from '../store/reducers/nav';
+import { hasConfiguredBranch } from './buildConfig';
+import { useStartupPhase } from './startup';
+
+// A spinner only when deciding takes long: a quick start shows no flash of it.
+const SPINNER_DELAY_MS = 400;
+
+// Whether the start has yet to choose the first screen. Until then the navigator's starting route (studio
+// selection) is not drawn, so that it never flashes before `Login` or `Container`. Without an answer from the
+// server a build with its own studio keeps waiting (its members have no studio to select), under the offline
+// bar and its restart.
+export function useStartupCovering(): boolean {
+  const navigated = useSelector((state: RootState) => state.nav !== initialNav);
+  const phase = useStartupPhase();
+  return !navigated && (phase === 'deciding' || (phase === 'unreachable' && hasConfiguredBranch()));
+}
+
+// The splash's stand-in, drawn in the navigator's place while the start is deciding.
+export function StartupCover() {
+  const phase = useStartupPhase();
+  const [slow, setSlow] = useState(false);
+  const covering = useStartupCovering();
+
+  useEffect(() => {
+    if (!covering) return undefined;
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [covering]);
+
+  if (!covering) return null;
+  return (
+    <View style={styles.cover} testID="startup-cover">
+      {slow && phase === 'deciding' ? <Loader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, backgroundColor: '#fff' },
+});
