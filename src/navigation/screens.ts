@@ -10,8 +10,9 @@ import { noHeader } from './screenOptions';
 // registers with one line; its static header, title and tab settings, which the route needs before the chunk
 // is there, are the last argument: `noHeader`, or a small `<Screen>.options.ts` beside the screen:
 //
-//   import { profileOptions } from '../screens/member/ProfileScreen.options';
-//   ProfileScreen: lazyScreen(() => import('../screens/member/ProfileScreen'), 'ProfileScreen', profileOptions),
+//   import { transactionsOptions } from '../screens/member/TransactionsScreen.options';
+//   TransactionsScreen: lazyScreen(() => import('../screens/member/TransactionsScreen'), 'TransactionsScreen',
+//     transactionsOptions),
 //
 // A screen without static settings leaves out the last argument. A plain import puts the screen into
 // start-up: only the screens start-up draws are imported so.
