@@ -49,6 +49,21 @@ function preloadStartFaces(): Plugin {
   };
 }
 
+// A build made for one studio draws that studio's logo on Login, its largest picture: fetched with the page,
+// not once Login is drawn.
+function preloadStudioLogo(): Plugin {
+  let logo = '';
+  return {
+    name: 'preload-studio-logo',
+    apply: 'build',
+    configResolved: (config) => {
+      logo = config.env.VITE_BRANCH_ID ? (config.env.VITE_BRANCH_LOGO ?? '') : '';
+    },
+    transformIndexHtml: () =>
+      logo ? [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo }, injectTo: 'head' as const }] : [],
+  };
+}
+
 // The app's own start-up chunk is imported by the entry once the framework is evaluated; the page fetches it
 // (and what it imports) at once, not a round trip later.
 function preloadStartChunk(): Plugin {
@@ -66,13 +81,16 @@ function preloadStartChunk(): Plugin {
         const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startApp.tsx'));
         const entry = chunks.find((chunk) => chunk.isEntry);
         if (!start) return [];
-        return [start.fileName, ...start.imports]
-          .filter((fileName) => fileName !== entry?.fileName)
-          .map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
-            injectTo: 'head' as const,
-          }));
+        return (
+          [start.fileName, ...start.imports]
+            // the entry and what it imports statically are Vite's own
+            .filter((fileName) => fileName !== entry?.fileName && !entry?.imports.includes(fileName))
+            .map((fileName) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+              injectTo: 'head' as const,
+            }))
+        );
       },
     },
   };
@@ -89,6 +107,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     preloadStartFaces(),
     preloadStartChunk(),
+    preloadStudioLogo(),
   ],
   // the dev server's dependency pre-bundler runs without Vite plugins, so it gets the same transform
   optimizeDeps: {
