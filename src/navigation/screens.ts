@@ -29,6 +29,7 @@ import { ItemsToCollectScreen } from '../screens/checkout/ItemsToCollectScreen';
 import { StoreItemDetailsScreen } from '../screens/checkout/StoreItemDetailsScreen';
 import { StoreScreen } from '../screens/checkout/StoreScreen';
 import { CourseScheduleScreen } from '../screens/timetable/CourseScheduleScreen';
+import { ScheduleScreen } from '../screens/timetable/ScheduleScreen';
 import { LandingScreen } from '../screens/timetable/LandingScreen';
 import { TrainerBioScreen } from '../screens/timetable/TrainerBioScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -68,7 +69,7 @@ export const screens: Record<string, ScreenComponent> = {
   MembershipListScreen,
   // inside the nested navigators
   LandingScreen,
-  ScheduleScreen: PlaceholderScreen,
+  ScheduleScreen,
   CourseScheduleScreen,
   CreditsBuyScreen,
   UpcomingScreen: PlaceholderScreen,
