@@ -126,7 +126,7 @@ export const screens: Record<string, ScreenComponent> = {
   ),
   // inside the nested navigators
   LandingScreen: lazyScreen(() => import('../screens/timetable/LandingScreen'), 'LandingScreen', noHeader),
-  ScheduleScreen: PlaceholderScreen,
+  ScheduleScreen: lazyScreen(() => import('../screens/timetable/ScheduleScreen'), 'ScheduleScreen', noHeader),
   CourseScheduleScreen: lazyScreen(
     () => import('../screens/timetable/CourseScheduleScreen'),
     'CourseScheduleScreen',
