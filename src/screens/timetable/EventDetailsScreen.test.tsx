@@ -175,8 +175,8 @@ describe('the event details screen', () => {
     await act(async () =>
       request(requests, 'GET_TIMESLOT_DETAILS').settle(success(T.GET_TIMESLOT_DETAILS_SUCCESS, trainerSlot)),
     );
-    fireEvent.click(button(trainer.name));
-    fireEvent.click(button(trainer.name));
+    fireEvent.click(button('Lena Ortiz'));
+    fireEvent.click(button('Lena Ortiz'));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate.mock.calls[0]).toEqual([
       'TrainerBio',
@@ -184,7 +184,8 @@ describe('the event details screen', () => {
         ...trainer,
         eventType: 'trainers',
         type: 'trainers',
-        namespace: trainerSlot.namespace ?? '',
+        // the slot record names no namespace
+        namespace: '',
         model_id: trainer._id,
       },
     ]);
