@@ -92,7 +92,7 @@ describe('owned credit packs', () => {
     await journey.screenshot('credits-states');
     await expectAccessible(page, 'the owned credit packs in their states');
     await page.getByRole('button', { name: 'View history Sauna Pack' }).click();
-    expect(await page.getByRole('heading').allInnerTexts()).toEqual(['Credit history', 'Infrared Sauna']);
+    await expect.poll(() => page.getByRole('heading').allInnerTexts()).toEqual(['Credit history', 'Infrared Sauna']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
+import { TEXT_FONT } from '../../utils/theme';
 
 // The spacing of the fields grows with the window's height.
 export function sizeFactorFor(windowHeight: number): number {
@@ -39,7 +40,7 @@ export const formFieldStyles = StyleSheet.create({
     minWidth: 0,
     fontSize: 16,
     lineHeight: 24,
-    fontFamily: 'ProximaNova',
+    fontFamily: TEXT_FONT,
     color: '#111',
     paddingVertical: 4,
     writingDirection: 'auto',
@@ -79,7 +80,7 @@ export const formFieldStyles = StyleSheet.create({
   dateText: {
     fontSize: 16,
     lineHeight: 24,
-    fontFamily: 'ProximaNova',
+    fontFamily: TEXT_FONT,
     color: '#111',
     paddingVertical: 4,
     minHeight: 32,

@@ -20,3 +20,4 @@ import { createListenerRegistration } from './listeners';
 export const ROOT_NAVIGATION_KEY = 'root';
 export const rootListeners = createListenerRegistration(ROOT_NAVIGATION_KEY);
 export { onTabListKeyDown, tabListProps, tabProps } from './tabListKeys';
+export { SceneContext } from './SceneView';
