@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { container, logIn, MEMBER, onLogin, openApp } from './app';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
 const journey = useJourney('configured');
@@ -51,14 +52,17 @@ describe('start-up', () => {
 
     await logIn(page, MEMBER);
     await container(page).waitFor({ timeout: 15000 });
-    const labels = await page.getByRole('tab').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+    const labels = await container(page)
+      .getByRole('tab')
+      .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
     expect(labels.length).toBeGreaterThan(2);
     for (const label of [...labels.slice(1), labels[0]] as string[]) {
-      await page.getByRole('tab', { name: label, exact: true }).click();
+      await container(page).getByRole('tab', { name: label, exact: true }).click();
       await expect
-        .poll(() => page.getByRole('tab', { name: label, exact: true }).getAttribute('aria-selected'))
+        .poll(() => container(page).getByRole('tab', { name: label, exact: true }).getAttribute('aria-selected'))
         .toBe('true');
       await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15000 }).toBe(0);
+      await expectAccessible(page, `the ${label} tab`);
       if (label === 'News') await journey.screenshot('startup-news');
     }
     expect((await chunksFetched(page)).filter((path) => !atStart.includes(path)).length).toBeGreaterThan(0);
@@ -82,6 +86,7 @@ describe('start-up', () => {
     });
     expect(faces).toEqual(['MaterialCommunityIcons loaded', 'ProximaNovaBold loaded']);
     await journey.screenshot('offline-bar');
+    await expectAccessible(page, 'the offline bar over Login');
     await journey.context.setOffline(false);
   });
 });

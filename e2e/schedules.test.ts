@@ -59,8 +59,8 @@ describe('the course list', () => {
     await loggedIn(page);
     await button(page, 'Courses').click();
     await courseRows(page).first().waitFor({ timeout: 10000 });
-    const names = await courseRows(page).getByTestId('course-name').allTextContents();
-    expect(names).toEqual([
+    const labels = await courseRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    expect(labels.map((label) => label?.split(',')[0])).toEqual([
       '10K Run Club',
       'Yoga Foundations',
       'Reformer Intensive',

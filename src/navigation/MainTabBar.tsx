@@ -124,6 +124,7 @@ export function MainTabBarView({ navigation, isCredits = false, branch, plans }:
             key={cell.name}
             style={styles.cell}
             accessibilityRole="tab"
+            accessibilityLabel={cell.label}
             accessibilityState={{ selected: highlighted }}
             {...tabProps(index, selected)}
             onPress={onPress}

@@ -5,7 +5,7 @@ import { formatTimeslotImage, getNameInitials } from '../../utils/scheduleHelper
 import { InitialsAvatar } from '../InitialsAvatar';
 import type { AgendaConfig } from './agendaConfig';
 import type { BookingFacts } from './bookingState';
-import { isDimmed } from './bookingState';
+import { bookingStateText, isDimmed } from './bookingState';
 import { BookingStatusIcon } from './BookingStatusIcon';
 import { BookingStatusText } from './BookingStatusText';
 import { EventLevel } from './EventLevel';
@@ -45,18 +45,21 @@ export const ScheduleItem = memo(function ScheduleItem({
   const accent = dimmed ? DIM_GREY : rowAccent;
   const isSlot = item.type === 'timeslot';
   const booked = item.has_booked === true;
+  const stateText = bookingStateText(facts, item.open_booking_time, config.timezone);
+  const label = [item.from, item.name, stateText?.text, stateText?.openingDay].filter(Boolean).join(', ');
 
   return (
     <Pressable
-      // named by what it shows, in the order it shows it
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={() => {
         if (!preventClick) onPress(item, item.type);
       }}
       style={[styles.row, index % 2 === 1 ? styles.odd : styles.even]}
       testID={`schedule-item-${item._id}`}
     >
-      <View style={styles.left}>
+      {/* the label says what the row shows (a button's content is not read on its own) */}
+      <View style={styles.left} aria-hidden>
         {isSlot && !booked ? (
           <InitialsAvatar
             initials={getNameInitials(item.name)}
@@ -70,7 +73,7 @@ export const ScheduleItem = memo(function ScheduleItem({
           <BookingStatusIcon isBooked={false} {...facts} />
         )}
       </View>
-      <View style={styles.middle}>
+      <View style={styles.middle} aria-hidden>
         <View style={styles.topLine}>
           <EventTime from={item.from} duration={item.duration} />
           {config.showLevel && !booked ? <EventLevel level={item.level} color={accent} /> : null}
@@ -90,7 +93,7 @@ export const ScheduleItem = memo(function ScheduleItem({
           <BookingStatusText {...facts} openTime={item.open_booking_time} timezone={config.timezone} />
         </View>
       </View>
-      <View style={styles.right}>
+      <View style={styles.right} aria-hidden>
         <BookingStatusIcon isBooked {...facts} />
       </View>
     </Pressable>

@@ -56,16 +56,17 @@ export const CourseScheduleItem = memo(function CourseScheduleItem({
   return (
     <Pressable
       testID="calendarItems"
-      // named by what it shows, in the order it shows it
       accessibilityRole="button"
+      accessibilityLabel={`${item.name}, ${dates}`}
       disabled={disabled}
       onPress={() => onPress(item, item.type)}
       style={[styles.row, { backgroundColor: index % 2 === 0 ? '#fff' : '#f6f6f6' }]}
     >
+      {/* the label says what the row shows (a button's content is not read on its own) */}
       {booked ? null : <CourseImage image={item.image} color={color} usable={status.usable} />}
-      <View style={styles.details}>
+      <View style={styles.details} aria-hidden>
         <View style={styles.firstLine}>
-          <Text style={styles.dates} numberOfLines={1} testID="course-dates">
+          <Text style={styles.dates} numberOfLines={1}>
             {dates}
           </Text>
           {showLabel ? (
@@ -79,9 +80,7 @@ export const CourseScheduleItem = memo(function CourseScheduleItem({
             </View>
           ) : null}
         </View>
-        <Text style={styles.name} testID="course-name">
-          {item.name}
-        </Text>
+        <Text style={styles.name}>{item.name}</Text>
       </View>
       <BookingStatusIcon
         isBooked

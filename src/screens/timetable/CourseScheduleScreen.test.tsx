@@ -72,14 +72,6 @@ const answerCourses = (setup: ReturnType<typeof renderCourses>, courses: Course[
   act(() => request!.settle({ type: GET_COURSES_SUCCESS.type, payload: { data: { data: courses } } }));
 };
 const rows = () => screen.queryAllByTestId('calendarItems');
-// a run's row as "name, dates"
-const rowLabel = (row: HTMLElement) =>
-  `${within(row).getByTestId('course-name').textContent}, ${within(row).getByTestId('course-dates').textContent}`;
-const rowOf = (name: string) => {
-  const row = rows().find((candidate) => rowLabel(candidate) === name);
-  if (!row) throw new Error(`No row ${name}`);
-  return row;
-};
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
@@ -123,7 +115,7 @@ describe('CourseSchedule rows', () => {
 
   it('lists every run by start date, dated in the studio zone', () => {
     loaded();
-    expect(rows().map(rowLabel)).toEqual([
+    expect(rows().map((row) => row.getAttribute('aria-label'))).toEqual([
       'Run Club, 31 Dec - 30 Jan',
       'Run Club, 03 Jan - 02 Feb',
       'Run Club, 04 Jan - 03 Feb',
@@ -141,7 +133,7 @@ describe('CourseSchedule rows', () => {
     ['Yoga Foundations, 06 Jan - 05 Feb', undefined, false, false],
   ])('%s: label %s, picture %s, check mark %s', (name, label, picture, check) => {
     loaded();
-    const row = within(rowOf(name));
+    const row = within(screen.getByRole('button', { name }));
     for (const text of ['Course in progress', 'Course full', 'Course ended'])
       expect(row.queryByText(text) !== null).toBe(text === label);
     expect(row.queryByTestId('course-badge') !== null).toBe(picture);
@@ -150,14 +142,15 @@ describe('CourseSchedule rows', () => {
 
   it('greys the picture and badge of a full run, and tints those of an open one', () => {
     loaded();
-    const badgeOf = (name: string) => within(rowOf(name)).getByTestId('course-badge').style.backgroundColor;
+    const badgeOf = (name: string) =>
+      within(screen.getByRole('button', { name })).getByTestId('course-badge').style.backgroundColor;
     expect(badgeOf('Run Club, 03 Jan - 02 Feb')).toBe('rgb(231, 231, 231)');
     expect(badgeOf('Run Club, 31 Dec - 30 Jan')).not.toBe('rgb(231, 231, 231)');
   });
 
   it('opens the run once for two quick taps, with its details parameters', () => {
     const { navigation } = loaded();
-    const row = rowOf('Yoga Foundations, 05 Jan - 04 Feb');
+    const row = screen.getByRole('button', { name: 'Yoga Foundations, 05 Jan - 04 Feb' });
     fireEvent.click(row);
     fireEvent.click(row);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
