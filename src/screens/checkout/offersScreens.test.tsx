@@ -14,7 +14,9 @@ import { MembershipListScreen } from './MembershipListScreen';
 import { MembershipPlansScreen } from './MembershipPlansScreen';
 import type { PackRecord } from './offers';
 import { creditsBuyOptions, membershipListOptions } from './offersOptions';
-import { defaultPalette, setColors } from '../../utils/theme';
+import { asyncColors, defaultPalette, setColors } from '../../utils/theme';
+import { BuyPackButton } from './CreditsBuyView';
+import { OfferButton } from './OfferButton';
 
 const NOW = 1773144000;
 
@@ -363,5 +365,24 @@ describe('tab icons of the offers on sale', () => {
       expect((container.firstElementChild as HTMLElement).style.backgroundColor).toBe(fill);
       unmount();
     }
+  });
+});
+
+describe('offer buttons and the theme', () => {
+  afterEach(() => setColors(defaultPalette));
+
+  it('the pack card button takes the live accent at once; the plan buttons take the stored copy', () => {
+    const before = asyncColors.accent;
+    setColors({ accent: '#cc0000', background: '#ffffff', text: '#000000' });
+    render(
+      <>
+        <BuyPackButton text="Buy this credit pack" onPress={() => undefined} pack={{ _id: 'o1' } as PackRecord} />
+        <OfferButton text="Buy this membership" onPress={() => undefined} />
+      </>,
+    );
+    const fill = (name: string) => screen.getByRole('button', { name }).style.backgroundColor;
+    expect(fill('Buy this credit pack')).toBe('rgb(204, 0, 0)');
+    expect(fill('Buy this membership')).not.toBe('rgb(204, 0, 0)');
+    expect(asyncColors.accent).toBe(before);
   });
 });
