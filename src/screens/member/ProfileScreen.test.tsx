@@ -59,9 +59,9 @@ describe('profile', () => {
     expect(requests[2].endpoint).toContain(`/2.0/branches/${studio._id}/memberships/`);
   });
 
-  it('shows a guest the prompt, the studio and its links only, asking for nothing', () => {
+  it("shows a guest the prompt, the studio and its links only, asking only for the studio's credit plans", () => {
     const { requests, navigation } = renderProfile({ guest: true });
-    expect(requests).toEqual([]);
+    expect(requests.map((r) => r.types[0])).toEqual(['GET_CREDIT_PLANS']);
     expect(screen.getByText('Log in or register to edit profile')).toBeTruthy();
     expect(screen.queryByText('MEMBERSHIP')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
