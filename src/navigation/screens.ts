@@ -8,6 +8,8 @@ import { RegisterStep03Screen } from '../screens/access/RegisterStep03Screen';
 import { RegisterStep04Screen } from '../screens/access/RegisterStep04Screen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
+import { CartScreen } from '../screens/checkout/CartScreen';
+import { EventDetailsScreen } from '../screens/timetable/EventDetailsScreen';
 import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
 import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
 import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
@@ -24,12 +26,12 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
 export const screens: Record<string, ScreenComponent> = {
   LoginScreen,
-  EventDetailsScreen: PlaceholderScreen,
+  EventDetailsScreen,
   RegisterStep01Screen,
   RegisterStep02Screen,
   RegisterStep03Screen,
   RegisterStep04Screen,
-  CartScreen: PlaceholderScreen,
+  CartScreen,
   CreditCardWebViewScreen: PlaceholderScreen,
   PasswordRecoveryScreen,
   StatusPageScreen,
