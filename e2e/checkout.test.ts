@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
-import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent } from './app';
+import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent, openRoute } from './app';
 import { bookableClass, creditsLeft, offerOnly, rowParams } from './bookingRoad';
 
 const bookingPosts = (page: Page) => {
@@ -59,6 +59,8 @@ describe('checkout of a booking', () => {
     const world = journey.sandbox.world;
     await logInAndWait(page, CARL);
     const before = creditsLeft(world, CARL.email);
+    await openRoute(page, 'ActiveMembership', { showBuy: true, buy: true }, 'CreditsActive');
+    await page.getByText(`${before} active credits`).waitFor({ timeout: 10000 });
     const event = bookableClass(world, { email: CARL.email });
     await openEvent(page, rowParams(event));
     await page.getByText('1 credit', { exact: true }).waitFor();
@@ -70,6 +72,8 @@ describe('checkout of a booking', () => {
     await mainButton(page, 'Book').click();
     await page.getByText('Success!').waitFor({ timeout: 10000 });
     expect(creditsLeft(world, CARL.email)).toBe(before - 1);
+    await openRoute(page, 'ActiveMembership', { showBuy: true, buy: true }, 'CreditsActive');
+    await page.getByText(`${before - 1} active credits`).waitFor({ timeout: 10000 });
   });
 
   it('is usable again after a submit without an answer; the retry meets the refusal of the booking held', async () => {
