@@ -9,6 +9,9 @@ import { RegisterStep04Screen } from '../screens/access/RegisterStep04Screen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
 import { CartScreen } from '../screens/checkout/CartScreen';
+import { CreditCardWebViewScreen } from '../screens/checkout/CreditCardWebViewScreen';
+import { PaymentMethodsScreen } from '../screens/checkout/PaymentMethodsScreen';
+import { TransactionsScreen } from '../screens/checkout/TransactionsScreen';
 import { EventDetailsScreen } from '../screens/timetable/EventDetailsScreen';
 import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
 import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
@@ -32,7 +35,7 @@ export const screens: Record<string, ScreenComponent> = {
   RegisterStep03Screen,
   RegisterStep04Screen,
   CartScreen,
-  CreditCardWebViewScreen: PlaceholderScreen,
+  CreditCardWebViewScreen,
   PasswordRecoveryScreen,
   StatusPageScreen,
   TermsConditionsScreen,
@@ -41,9 +44,9 @@ export const screens: Record<string, ScreenComponent> = {
   NotificationsScreen,
   ProfileScreen,
   AboutScreen,
-  TransactionsScreen: PlaceholderScreen,
+  TransactionsScreen,
   BranchChangerScreen,
-  PaymentMethodsScreen: PlaceholderScreen,
+  PaymentMethodsScreen,
   AppointmentFilterScreen: PlaceholderScreen,
   StoreItemDetailsScreen: PlaceholderScreen,
   AnnouncementDetailsScreen,

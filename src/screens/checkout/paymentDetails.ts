@@ -8,7 +8,8 @@ export type PaymentMethodOption = {
   // the server's `type_id`: what screens compare and what a purchase sends
   value: string;
   icon: string;
-  settings: { iframeDomain?: string; iframePath?: string };
+  // where the method's card or mandate entry page is; false or absent: not given
+  settings: { iframeDomain?: string | false; iframePath?: string | false };
   action: { name?: string; value?: string };
 };
 
