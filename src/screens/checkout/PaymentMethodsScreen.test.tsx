@@ -101,15 +101,24 @@ describe('the payment method picker', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('closes without a call back when the selection keeps its type, and with the cross', () => {
+  it('closes without a call back when the selection keeps its type', () => {
     const { navigation, onChange } = renderPicker();
     fireEvent.click(row('Credit Card'));
     fireEvent.click(confirm());
     act(() => vi.advanceTimersByTime(LEAVE_DELAY_MS));
     expect(onChange).not.toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes with the cross once, keeping the checkout’s method', () => {
+    const { navigation, onChange } = renderPicker();
+    fireEvent.click(row('Pay Later'));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(navigation.goBack).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(confirm());
+    act(() => vi.advanceTimersByTime(LEAVE_DELAY_MS));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it('shows no selection when the current method is excluded, and keeps it on confirm', () => {

@@ -9,8 +9,8 @@ import { getpaymentDetails, type PaymentMethodOption } from './paymentDetails';
 import { PaymentMethodsView } from './PaymentMethodsView';
 
 const ACTION_LOCK_MS = 150;
-// The screen leaves a moment after the confirm, as a stack transition would: the second tap of a double tap
-// then meets the locked button here, not the checkout's own button, which lies under it.
+// The screen leaves a moment after the confirm (or the cross), as a stack transition would: the second tap of
+// a double tap then meets the locked screen here, not the checkout's own button or back arrow under it.
 export const LEAVE_DELAY_MS = 400;
 const NO_EXCEPTIONS: string[] = [];
 
@@ -32,11 +32,18 @@ export function PaymentMethodsScreen({ navigation }: ScreenProps) {
     [paymentMethods, mandates, member, exceptions],
   );
   const selectedRow = rows.find((row) => row.value === selectedMethod?.value);
-  // the confirm leaves once: a second tap must not close the checkout below
-  const confirmed = useRef(false);
+  // the screen leaves once, by the confirm or the cross: a second tap must not reach the checkout below
+  const left = useRef(false);
   const [leaving, setLeaving] = useState(false);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(leaveTimer.current), []);
+  const leave = (): boolean => {
+    if (left.current) return false;
+    left.current = true;
+    setLeaving(true);
+    leaveTimer.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
+    return true;
+  };
 
   const _onAction = useQuietTapLock(ACTION_LOCK_MS, () => {
     const entry = entryPageParams(selectedRow ?? selectedMethod);
@@ -45,12 +52,9 @@ export function PaymentMethodsScreen({ navigation }: ScreenProps) {
   });
 
   const onChangePayment = () => {
-    if (confirmed.current) return;
-    confirmed.current = true;
-    setLeaving(true);
+    if (!leave()) return;
     const chosen = selectedRow ?? selectedMethod;
     if (chosen && chosen.value !== params.currentMethod?.value) params.onChange?.(chosen);
-    leaveTimer.current = setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
   };
 
   return (
@@ -62,7 +66,7 @@ export function PaymentMethodsScreen({ navigation }: ScreenProps) {
       onSelect={selectAction}
       onAction={_onAction}
       onConfirm={onChangePayment}
-      onClose={() => navigation.goBack()}
+      onClose={() => void leave()}
     />
   );
 }
