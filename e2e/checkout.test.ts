@@ -103,3 +103,65 @@ describe('checkout of a booking', () => {
     await expect.poll(() => isEnabled(page, 'Book')).toBe(true);
   });
 });
+
+describe('checkout of a purchase', () => {
+  const journey = useJourney('configured');
+
+  const posted = (page: Page, path: RegExp) =>
+    page.waitForRequest((r) => r.method() === 'POST' && path.test(new URL(r.url()).pathname));
+
+  it('buys a credit pack by card with the plan and the method, and ends on "Credits added!"', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    await logInAndWait(page, MEMBER);
+    const offer = world.memberships.find((m) => m.plans.some((p) => p.type === 'num_classes') && !m.private)!;
+    const plan = offer.plans.find((p) => p.type === 'num_classes')!;
+    // the cart as the credit pack screen hands it over
+    await openRoute(page, 'Cart', {
+      type: 'purchase',
+      subtype: 'credits',
+      title: plan.name,
+      image: '',
+      description: offer.description,
+      membershipId: offer._id,
+      plan_code: plan.code,
+      items: [{ name: 'Credit pack', price: plan.price }],
+    });
+    await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
+    await page.getByText('Credit Card **-4242').waitFor();
+    const request = posted(page, /^\/2\.0\/memberships\/.+\/purchase$/);
+    await mainButton(page, 'Purchase').click();
+    expect((await request).postDataJSON()).toEqual({ plan_code: plan.code, payment_method: 'credit_card' });
+    await page.getByText('Credits added!').waitFor({ timeout: 10000 });
+  });
+
+  it('buys three of a store item and shows its collection code', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    await logInAndWait(page, MEMBER);
+    const product = world.products.find((p) => p.presentations.some((v) => (v.stock ?? 9) >= 3))!;
+    const variant = product.presentations.find((v) => (v.stock ?? 9) >= 3)!;
+    await openRoute(page, 'Cart', {
+      type: 'purchase',
+      subtype: 'store',
+      title: product.name,
+      image: product.image_url,
+      description: variant.description,
+      productId: product._id,
+      presentationId: variant.id,
+      stock: variant.stock,
+      items: [{ price: variant.retail_price }],
+    });
+    await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
+    await page.getByRole('switch', { name: 'Add more' }).click();
+    await page.getByRole('button', { name: 'plus' }).click();
+    await page.getByRole('button', { name: 'plus' }).click();
+    await journey.screenshot('cart-store');
+    const request = posted(page, /\/purchase$/);
+    await mainButton(page, 'Purchase').click();
+    const sent = await request;
+    expect(sent.postDataJSON()).toEqual({ quantity: 3, payment_method: 'credit_card' });
+    expect(sent.url()).toContain(`/presentations/${variant.id}/purchase?by=`);
+    await page.getByText('Your item is ready for collection').waitFor({ timeout: 10000 });
+  });
+});

@@ -70,9 +70,7 @@ export function FloatingTopBar({ opacity, onBack }: { opacity: number; onBack: (
       ]}
     >
       <View style={floatingTopBarStyles.topNav}>
-        <View style={styles.sectionTitle}>
-          <BackButton isWhite={opacity === 0} isGray={false} onBack={onBack} />
-        </View>
+        <BackButton isWhite={opacity === 0} onBack={onBack} />
         <StudioLogo />
         <View style={floatingTopBarStyles.rightPlaceholder} />
       </View>
