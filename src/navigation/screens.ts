@@ -24,6 +24,16 @@ import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
 import { EditProfileScreen } from '../screens/member/EditProfileScreen';
 import { ProfileScreen } from '../screens/member/ProfileScreen';
+import { CreditBuyPackScreen } from '../screens/checkout/CreditBuyPackScreen';
+import { CreditsBuyScreen } from '../screens/checkout/CreditsBuyScreen';
+import { MembershipListScreen } from '../screens/checkout/MembershipListScreen';
+import { MembershipPlansScreen } from '../screens/checkout/MembershipPlansScreen';
+import { ItemsToCollectScreen } from '../screens/checkout/ItemsToCollectScreen';
+import { StoreItemDetailsScreen } from '../screens/checkout/StoreItemDetailsScreen';
+import { StoreScreen } from '../screens/checkout/StoreScreen';
+import { CourseScheduleScreen } from '../screens/timetable/CourseScheduleScreen';
+import { LandingScreen } from '../screens/timetable/LandingScreen';
+import { TrainerBioScreen } from '../screens/timetable/TrainerBioScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -40,7 +50,7 @@ export const screens: Record<string, ScreenComponent> = {
   StatusPageScreen,
   TermsConditionsScreen,
   StudioSelectorScreen,
-  MembershipPlansScreen: PlaceholderScreen,
+  MembershipPlansScreen,
   NotificationsScreen,
   ProfileScreen,
   AboutScreen,
@@ -48,22 +58,22 @@ export const screens: Record<string, ScreenComponent> = {
   BranchChangerScreen,
   PaymentMethodsScreen,
   AppointmentFilterScreen: PlaceholderScreen,
-  StoreItemDetailsScreen: PlaceholderScreen,
+  StoreItemDetailsScreen,
   AnnouncementDetailsScreen,
-  ItemsToCollectScreen: PlaceholderScreen,
+  ItemsToCollectScreen,
   EditProfileScreen,
   ChangePasswordScreen,
-  TrainerBioScreen: PlaceholderScreen,
-  CreditBuyPackScreen: PlaceholderScreen,
+  TrainerBioScreen,
+  CreditBuyPackScreen,
   CreditPackHistoryScreen,
   AnnouncementsScreen,
-  StoreScreen: PlaceholderScreen,
-  MembershipListScreen: PlaceholderScreen,
+  StoreScreen,
+  MembershipListScreen,
   // inside the nested navigators
-  LandingScreen: PlaceholderScreen,
+  LandingScreen,
   ScheduleScreen: PlaceholderScreen,
-  CourseScheduleScreen: PlaceholderScreen,
-  CreditsBuyScreen: PlaceholderScreen,
+  CourseScheduleScreen,
+  CreditsBuyScreen,
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
