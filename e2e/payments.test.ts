@@ -1,21 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
-import {
-  isEnabled,
-  logInAndWait,
-  mainButton,
-  MEMBER,
-  NEW_MEMBER,
-  openApp,
-  openEvent,
-  openRoute,
-  storedRoot,
-} from './app';
+import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent, openRoute, storedRoot } from './app';
 import { bookableClass, memberOf, rowParams } from './bookingRoad';
 
 const MESA = '5f1c0ffee0ddba11ab1e0001';
-const CARD = { name: 'Nora New', number: '4242 4242 4242 4242', expiry: '12/34', cvc: '737' };
+const CARD = { name: 'Carl Cruz', number: '4242 4242 4242 4242', expiry: '12/34', cvc: '737' };
 
 // The member's calls of one path, as the sandbox saw them from the browser.
 function callsTo(page: Page, method: string, pathname: string) {
@@ -75,7 +65,7 @@ describe('saved payment methods', () => {
   it('adds a card through the entry page, shows it with Replace, and deletes it', async () => {
     const page = await openApp(journey);
     const logs = consoleLines(page);
-    await logInAndWait(page, NEW_MEMBER);
+    await logInAndWait(page, CARL);
     await openPayments(page);
     await expect.poll(() => methodLine(page, 'Credit Card Add card').count()).toBe(1);
     expect(await page.getByText('Delete this card').count()).toBe(0);
@@ -89,7 +79,7 @@ describe('saved payment methods', () => {
 
     await methodLine(page, 'Credit Card \\*\\*-4242 Replace').waitFor({ timeout: 10000 });
     await page.getByText('Delete this card').waitFor();
-    expect(memberOf(journey.sandbox.world, NEW_MEMBER.email).card.last4).toBe('4242');
+    expect(memberOf(journey.sandbox.world, CARL.email).card.last4).toBe('4242');
     await journey.screenshot('payments-card-saved');
 
     // nothing the member typed on the provider's page reached the app's storage or its logs
@@ -106,18 +96,18 @@ describe('saved payment methods', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await methodLine(page, 'Credit Card Add card').waitFor({ timeout: 10000 });
     expect(await page.getByText('Delete this card').count()).toBe(0);
-    expect(memberOf(journey.sandbox.world, NEW_MEMBER.email).card.last4).toBe(false);
+    expect(memberOf(journey.sandbox.world, CARL.email).card.last4).toBe(false);
   });
 
   it('adds a direct-debit mandate', async () => {
     const page = await openApp(journey);
-    await logInAndWait(page, NEW_MEMBER);
+    await logInAndWait(page, CARL);
     await openPayments(page);
     // the payments page offers both kinds with the same add text
     await methodLine(page, 'Direct debit Add card').click();
     await page.getByRole('heading', { name: 'Add direct debit' }).waitFor();
     const frame = await entryFrame(page);
-    await frame.getByLabel('Account holder').fill('Nora New');
+    await frame.getByLabel('Account holder').fill('Carl Cruz');
     await frame.getByLabel('Account number or IBAN').fill('DE89 3704 0044 0532 0130 00');
     await journey.screenshot('mandate-entry-page');
     await frame.getByRole('button', { name: 'Save bank details' }).click();
@@ -206,7 +196,7 @@ describe('the entry page address', () => {
   it('ignores a success address of another origin, and saves the one of its own once', async () => {
     const page = await openApp(journey);
     const saves = callsTo(page, 'POST', '/card');
-    await logInAndWait(page, NEW_MEMBER);
+    await logInAndWait(page, CARL);
     const app = new URL(journey.sandbox.url);
     const elsewhere = `http://localhost:${app.port}`;
 
@@ -238,14 +228,14 @@ describe('the entry page address', () => {
     await (await entryFrame(page)).getByLabel('Card number').waitFor();
     await enterCard(page);
     await page.getByRole('heading', { name: 'Add card' }).waitFor({ state: 'detached', timeout: 10000 });
-    await expect.poll(() => memberOf(journey.sandbox.world, NEW_MEMBER.email).card.last4).toBe('4242');
+    await expect.poll(() => memberOf(journey.sandbox.world, CARL.email).card.last4).toBe('4242');
     expect(saves).toHaveLength(1);
   });
 
   it('shows the failure message for a token with a malformed escape, and saves nothing', async () => {
     const page = await openApp(journey);
     const saves = callsTo(page, 'POST', '/card');
-    await logInAndWait(page, NEW_MEMBER);
+    await logInAndWait(page, CARL);
     await openRoute(page, 'CreditCardWebView', cardEntry(journey.sandbox.url));
     const frame = await entryFrame(page);
     await frame.getByLabel('Card number').waitFor();
