@@ -37,7 +37,7 @@ describe('the Home tab', () => {
     await loggedIn(page, MEMBER);
     await tile(page, 'Classes').waitFor({ timeout: 10000 });
     await tile(page, 'Courses').waitFor();
-    await expect(tile(page, 'Trainers').count()).resolves.toBe(0);
+    await page.getByRole('heading', { name: 'Trainers' }).waitFor();
     await page.waitForTimeout(600);
     await journey.screenshot('landing-two-types');
     await tile(page, 'Courses').click();
@@ -50,7 +50,7 @@ describe('the Home tab', () => {
     offerOnly(journey, ['trainers']);
     await loggedIn(page, MEMBER);
     await page.getByRole('button', { name: 'Filters' }).waitFor({ timeout: 10000 });
-    await expect(tile(page, 'Trainers').count()).resolves.toBe(0);
+    await page.getByRole('heading', { name: 'Trainers' }).waitFor();
     await journey.screenshot('landing-one-type');
   });
 

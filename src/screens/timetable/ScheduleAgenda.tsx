@@ -30,6 +30,8 @@ export type ScheduleAgendaProps = {
   scheduleNavigation: ReadonlyArray<ScheduleKind>;
   changeType: (type: string | undefined) => void;
   isLoading: boolean;
+  // what an empty day says in place of its "nothing on" notice (after a failed load)
+  emptyText?: string;
   tapWeekDay: (day: string) => void;
   tapMonthDay: (day: string) => void;
   tapExpandCalendar: () => void;
@@ -106,7 +108,7 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
   const days = useRef(events);
   days.current = events;
   const rowConfig = useStable(config);
-  const emptyText = textOf(`NO_${kind.toUpperCase()}`);
+  const emptyText = props.emptyText ?? textOf(`NO_${kind.toUpperCase()}`);
   const renderItem = useCallback(
     (row: TimetableRow, _unused: undefined, index: number) => {
       if (isSeparator(row)) {
