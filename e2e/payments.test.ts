@@ -112,6 +112,8 @@ describe('saved payment methods', () => {
     await journey.screenshot('mandate-entry-page');
     await frame.getByRole('button', { name: 'Save bank details' }).click();
     await methodLine(page, 'Direct debit \\*\\*-3000 Replace').waitFor({ timeout: 10000 });
+    // every glyph of the rows is in the shipped icon font (a missing one draws "?")
+    expect(await page.locator('main, body').first().innerText()).not.toContain('?');
     await journey.screenshot('payments-mandate-saved');
   });
 

@@ -11,7 +11,9 @@ export type CardDetails = {
   creditCard: string | false;
 };
 
-const ICONS: Readonly<Record<string, string>> = { CARD: 'credit-card', DIRECT_DEBIT: 'bank-transfer-out' };
+// written without a type, so that the icon font's subset finds the names
+const ICON_NAMES = { CARD: 'credit-card', DIRECT_DEBIT: 'bank-transfer-out' };
+const ICONS: Readonly<Record<string, string>> = ICON_NAMES;
 
 const ending = (digits: unknown): string | false =>
   typeof digits === 'string' && digits !== '' ? digits : typeof digits === 'number' ? String(digits) : false;

@@ -13,11 +13,13 @@ export type PaymentMethodOption = {
   action: { name?: string; value?: string };
 };
 
-const ICONS: Readonly<Record<string, string>> = {
+// written without a type, so that the icon font's subset finds the names
+const ICON_NAMES = {
   CARD: 'credit-card',
   PAY_LATER: 'clock',
   DIRECT_DEBIT: 'bank-transfer-out',
 };
+const ICONS: Readonly<Record<string, string>> = ICON_NAMES;
 
 const iconOf = (typeId: string): string => (Object.prototype.hasOwnProperty.call(ICONS, typeId) ? ICONS[typeId] : '');
 
