@@ -105,8 +105,11 @@ describe('the payment method picker', () => {
     const { navigation, onChange } = renderPicker();
     fireEvent.click(row('Credit Card'));
     fireEvent.click(confirm());
+    // on its way out it opens no entry page
+    fireEvent.click(screen.getByRole('link', { name: 'ADD CARD' }));
     act(() => vi.advanceTimersByTime(LEAVE_DELAY_MS));
     expect(onChange).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

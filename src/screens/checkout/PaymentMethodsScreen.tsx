@@ -46,6 +46,8 @@ export function PaymentMethodsScreen({ navigation }: ScreenProps) {
   };
 
   const _onAction = useQuietTapLock(ACTION_LOCK_MS, () => {
+    // on its way out, the picker opens nothing that its going back would close again
+    if (left.current) return;
     const entry = entryPageParams(selectedRow ?? selectedMethod);
     if (entry) navigation.navigate('CreditCardWebView', entry);
     else void dispatch(incorrectConfiguration());
