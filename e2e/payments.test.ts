@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent, openRoute, storedRoot } from './app';
 import { bookableClass, memberOf, rowParams } from './bookingRoad';
@@ -70,17 +71,20 @@ describe('saved payment methods', () => {
     await expect.poll(() => methodLine(page, 'Credit Card Add card').count()).toBe(1);
     expect(await page.getByText('Delete this card').count()).toBe(0);
     await journey.screenshot('payments-no-card');
+    await expectAccessible(page, 'payments no card');
 
     await methodLine(page, 'Credit Card Add card').click();
     await page.getByRole('heading', { name: 'Add card' }).waitFor();
     await (await entryFrame(page)).getByLabel('Card number').waitFor();
     await journey.screenshot('card-entry-page');
+    await expectAccessible(page, 'card entry page');
     await enterCard(page);
 
     await methodLine(page, 'Credit Card \\*\\*-4242 Replace').waitFor({ timeout: 10000 });
     await page.getByText('Delete this card').waitFor();
     expect(memberOf(journey.sandbox.world, CARL.email).card.last4).toBe('4242');
     await journey.screenshot('payments-card-saved');
+    await expectAccessible(page, 'payments card saved');
 
     // nothing the member typed on the provider's page reached the app's storage or its logs
     const stored = (await storedRoot(page)) + (await page.evaluate(() => JSON.stringify({ ...localStorage })));
@@ -91,7 +95,7 @@ describe('saved payment methods', () => {
     }
 
     await page.getByText('Delete this card').click();
-    await page.getByRole('alert', { name: 'Delete card' }).waitFor();
+    await page.getByRole('alertdialog', { name: 'Delete card' }).waitFor();
     await page.getByText('Are you sure you want to delete this card?').waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await methodLine(page, 'Credit Card Add card').waitFor({ timeout: 10000 });
@@ -110,11 +114,13 @@ describe('saved payment methods', () => {
     await frame.getByLabel('Account holder').fill('Carl Cruz');
     await frame.getByLabel('Account number or IBAN').fill('DE89 3704 0044 0532 0130 00');
     await journey.screenshot('mandate-entry-page');
+    await expectAccessible(page, 'mandate entry page');
     await frame.getByRole('button', { name: 'Save bank details' }).click();
     await methodLine(page, 'Direct debit \\*\\*-3000 Replace').waitFor({ timeout: 10000 });
     // every glyph of the rows is in the shipped icon font (a missing one draws "?")
     expect(await page.locator('main, body').first().innerText()).not.toContain('?');
     await journey.screenshot('payments-mandate-saved');
+    await expectAccessible(page, 'payments mandate saved');
   });
 
   it('lists the first page of the payment history, newest first, and asks for no other', async () => {
@@ -143,13 +149,14 @@ describe('saved payment methods', () => {
     await expect.poll(() => rows.first().innerText()).toContain(`$${first.amount}`);
     await page.getByText('ML7Z9P').waitFor();
     await journey.screenshot('payments-history');
+    await expectAccessible(page, 'payments history');
 
     // a subscription keeps its card: the delete line does nothing
     const inert = page.getByRole('button', { name: 'Delete this card' });
     expect(await inert.getAttribute('aria-disabled')).toBe('true');
     await inert.click({ force: true });
     await page.waitForTimeout(300);
-    expect(await page.getByRole('alert', { name: 'Delete card' }).count()).toBe(0);
+    expect(await page.getByRole('alertdialog', { name: 'Delete card' }).count()).toBe(0);
     await page.waitForTimeout(500);
     expect(historyCalls).toHaveLength(1);
   });
@@ -180,15 +187,18 @@ describe('the payment method picker', () => {
     await page.getByRole('radio', { name: 'Credit Card **-4444' }).waitFor({ timeout: 10000 });
     await expect.poll(() => isEnabled(page, 'Change payment method')).toBe(true);
     await journey.screenshot('picker-card-replaced');
+    await expectAccessible(page, 'picker card replaced');
 
     await page.getByRole('radio', { name: 'Pay Later' }).click();
     await journey.screenshot('picker-pay-later');
+    await expectAccessible(page, 'picker pay later');
     await mainButton(page, 'Change payment method').dblclick();
     await page.getByRole('heading', { name: 'Review your booking' }).waitFor();
     await page.getByText('Pay Later', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByRole('heading', { name: 'Review your booking' }).count()).toBe(1);
     await journey.screenshot('cart-after-picker');
+    await expectAccessible(page, 'cart after picker');
   });
 });
 
@@ -247,6 +257,7 @@ describe('the entry page address', () => {
     // the message slides in
     await page.waitForTimeout(800);
     await journey.screenshot('card-entry-unreadable');
+    await expectAccessible(page, 'card entry unreadable');
     expect(saves).toHaveLength(0);
   });
 });

@@ -86,6 +86,8 @@ export function TransactionsView({
         {transactionCount(transactions.length)}
       </Text>
       <FlatList
+        // its rows hold nothing to focus: the list takes the focus itself, so the keyboard can scroll it
+        {...({ tabIndex: 0 } as object)}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={transactions as Charge[]}
