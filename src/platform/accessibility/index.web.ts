@@ -44,14 +44,15 @@ const focusLost = (): boolean => {
   return !active || active === document.body || !isShown(active);
 };
 
+// Without scrolling: a screen that has just been drawn stays where it is (a list at its own first row).
 function focusWithin(root: HTMLElement, target: HTMLElement | undefined): void {
   if (target) {
-    target.focus({ preventScroll: false });
+    target.focus({ preventScroll: true });
     return;
   }
   // nothing to focus inside: the container itself takes the focus, out of the Tab order
   if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
-  root.focus();
+  root.focus({ preventScroll: true });
 }
 
 function makeInert(node: HTMLElement): HTMLElement[] {
@@ -121,7 +122,7 @@ export const accessibility: Accessibility = {
     const heading = Array.from(node.querySelectorAll<HTMLElement>(HEADING)).find(isShown);
     if (heading) {
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-      heading.focus();
+      heading.focus({ preventScroll: true });
       return;
     }
     focusWithin(node, focusables(node)[0]);
