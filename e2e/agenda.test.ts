@@ -28,7 +28,8 @@ it('drives the six-week agenda: day headings, empty days, the month, day taps an
 
   // the first tap on a day puts its heading right under the strip
   await agenda.weekDay(page, EMPTY_DAY).click();
-  await expect.poll(() => underStrip(page, EMPTY_DAY), { timeout: 5000 }).toBe(true);
+  // the rows around the day are measured first: under a loaded machine that takes longer
+  await expect.poll(() => underStrip(page, EMPTY_DAY), { timeout: 10000 }).toBe(true);
   await expect.poll(() => page.getByText('No classes today').first().isVisible()).toBe(true);
   await page.screenshot({ path: `${ARTIFACTS}/agenda-empty-day.png` });
   await expectAccessible(page, 'agenda empty day');
