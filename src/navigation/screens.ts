@@ -8,6 +8,9 @@ import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
 import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
+import { PastScreen } from '../screens/timetable/PastScreen';
+import { UpcomingScreen } from '../screens/timetable/UpcomingScreen';
+import { WaitlistScreen } from '../screens/timetable/WaitlistScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -48,9 +51,9 @@ export const screens: Record<string, ScreenComponent> = {
   ScheduleScreen: PlaceholderScreen,
   CourseScheduleScreen: PlaceholderScreen,
   CreditsBuyScreen: PlaceholderScreen,
-  UpcomingScreen: PlaceholderScreen,
-  WaitlistScreen: PlaceholderScreen,
-  PastScreen: PlaceholderScreen,
+  UpcomingScreen,
+  WaitlistScreen,
+  PastScreen,
   MembershipOwnedScreen,
   CreditsActiveScreen,
 };

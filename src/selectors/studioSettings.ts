@@ -51,3 +51,12 @@ export const displayPastEvents = (branch: Branch | undefined): boolean =>
 
 export const displayTrainersNames = (branch: Branch | undefined): boolean =>
   flag(branch?.mobile_config_obj?.settings?.displayTrainersNamesOnEvent, true);
+
+// Whether members show an access barcode at the studio's door.
+export const accessBarcodeEnabled = (branch: Branch | undefined): boolean => {
+  const barcode = branch?.configuration?.control_access?.barcode;
+  return barcode === true || barcode === 'true';
+};
+
+export const autoBookingEnabled = (branch: Branch | undefined): boolean =>
+  flag(branch?.features?.booking?.auto_booking_enabled, false);
