@@ -8,6 +8,7 @@ import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
 import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
+import { AppointmentFilterScreen } from '../screens/timetable/AppointmentFilterScreen';
 import { PastScreen } from '../screens/timetable/PastScreen';
 import { UpcomingScreen } from '../screens/timetable/UpcomingScreen';
 import { WaitlistScreen } from '../screens/timetable/WaitlistScreen';
@@ -34,7 +35,7 @@ export const screens: Record<string, ScreenComponent> = {
   TransactionsScreen: PlaceholderScreen,
   BranchChangerScreen,
   PaymentMethodsScreen: PlaceholderScreen,
-  AppointmentFilterScreen: PlaceholderScreen,
+  AppointmentFilterScreen,
   StoreItemDetailsScreen: PlaceholderScreen,
   AnnouncementDetailsScreen: PlaceholderScreen,
   ItemsToCollectScreen: PlaceholderScreen,

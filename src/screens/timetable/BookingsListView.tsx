@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Modal, View } from 'react-native';
 import type { BranchSummary } from '../../api/records';
 import { AccessBarcodeButton } from '../../components/bookings/AccessBarcodeButton';
 import { BookingDaySection, type DatedBooking } from '../../components/bookings/BookingDaySection';
@@ -82,24 +82,27 @@ export function BookingsListView(props: BookingsListViewProps) {
       {kind === 'upcoming' && barcode ? (
         <AccessBarcodeButton barcode={barcode} logo={logo} navigation={navigation} />
       ) : null}
-      <SlideInDialog
-        visible={dialogVisible}
-        from="bottom"
-        overlay
-        onOverlayPress={props.closeDialog}
-        onDismissed={props.onDialogDismissed}
-        style={styles.dialog}
-      >
-        {switchTarget ? (
-          <SwitchStudioDialog
-            branch={switchTarget.branch}
-            type={switchTarget.type}
-            canSwitch={props.canSwitch}
-            changeBranch={props.changeBranch}
-            closeDialog={props.closeDialog}
-          />
-        ) : null}
-      </SlideInDialog>
+      {/* over the whole window, headers and tab bar included, until it has slid out */}
+      <Modal transparent visible={switchTarget !== null} animationType="none" onRequestClose={props.closeDialog}>
+        <SlideInDialog
+          visible={dialogVisible}
+          from="bottom"
+          overlay
+          onOverlayPress={props.closeDialog}
+          onDismissed={props.onDialogDismissed}
+          style={styles.dialog}
+        >
+          {switchTarget ? (
+            <SwitchStudioDialog
+              branch={switchTarget.branch}
+              type={switchTarget.type}
+              canSwitch={props.canSwitch}
+              changeBranch={props.changeBranch}
+              closeDialog={props.closeDialog}
+            />
+          ) : null}
+        </SlideInDialog>
+      </Modal>
     </View>
   );
 }
