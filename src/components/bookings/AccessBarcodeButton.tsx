@@ -18,19 +18,31 @@ const WINDOW = Dimensions.get('window');
 const SIDE = 56;
 const EDGE = 16;
 export const BARCODE_MOVE_MS = 300;
-const easing = Easing.bezier(0.25, 0.1, 0.25, 1);
+export const barcodeEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
 const BOX_WIDTH = Math.min(WINDOW.width - 48, 360);
 
 type Corner = { right: number; bottom: number };
 
-// The button floats over its screen, which need not fill the window: the panel grows from where it really is.
-function cornerOf(view: View | null, done: (corner: Corner) => void) {
-  const fallback = { right: EDGE, bottom: EDGE };
-  if (!view?.measureInWindow) return done(fallback);
-  view.measureInWindow((x, y, width, height) => {
-    if (!width || !height) return done(fallback);
-    done({ right: Math.max(0, WINDOW.width - x - width), bottom: Math.max(0, WINDOW.height - y - height) });
+// The button floats over its screen, which need not fill the window: the panel grows from where it really is,
+// measured whenever the button is laid out so that a tap can open at once.
+function measureCorner(view: View | null, done: (corner: Corner) => void) {
+  view?.measureInWindow?.((x, y, width, height) => {
+    if (width && height)
+      done({ right: Math.max(0, WINDOW.width - x - width), bottom: Math.max(0, WINDOW.height - y - height) });
   });
+}
+
+// The panel's shape along the one progress value: under the button at 0, over the whole window at 1; the white
+// box shows only in the last tenth of the move.
+export function panelFrames(corner: Corner, window: { width: number; height: number } = WINDOW) {
+  return {
+    width: { inputRange: [0, 1], outputRange: [SIDE, window.width] },
+    height: { inputRange: [0, 1], outputRange: [SIDE, window.height] },
+    borderRadius: { inputRange: [0, 0.9, 1], outputRange: [SIDE / 2, 16, 0] },
+    right: { inputRange: [0, 1], outputRange: [corner.right, 0] },
+    bottom: { inputRange: [0, 1], outputRange: [corner.bottom, 0] },
+    boxOpacity: { inputRange: [0, 0.9, 1], outputRange: [0, 0, 1] },
+  };
 }
 
 export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcodeButtonProps) {
@@ -40,6 +52,7 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
   const [corner, setCorner] = useState<Corner | null>(null);
   const openRef = useRef(false);
   const buttonRef = useRef<View>(null);
+  const measured = useRef<Corner>({ right: EDGE, bottom: EDGE });
 
   const move = useCallback(
     (open: boolean) => {
@@ -48,7 +61,7 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
       Animated.timing(progress, {
         toValue: open ? 1 : 0,
         duration: BARCODE_MOVE_MS,
-        easing,
+        easing: barcodeEasing,
         useNativeDriver: false,
       }).start(({ finished }) => {
         if (finished && !open) setCorner(null);
@@ -60,10 +73,8 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
   // The direction follows what the member last asked for, so a second tap during the opening closes it again.
   const onTap = () => {
     if (openRef.current) return move(false);
-    cornerOf(buttonRef.current, (found) => {
-      setCorner(found);
-      move(true);
-    });
+    setCorner(measured.current);
+    move(true);
   };
 
   const closeBarcode = useCallback(() => {
@@ -89,6 +100,7 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
     </Pressable>
   );
 
+  const frames = panelFrames(corner ?? measured.current);
   const panel = corner ? (
     <Modal transparent visible animationType="none" onRequestClose={closeBarcode}>
       <View style={styles.window} pointerEvents="box-none">
@@ -98,17 +110,17 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
             styles.panel,
             {
               backgroundColor: fill,
-              width: progress.interpolate({ inputRange: [0, 1], outputRange: [SIDE, WINDOW.width] }),
-              height: progress.interpolate({ inputRange: [0, 1], outputRange: [SIDE, WINDOW.height] }),
-              borderRadius: progress.interpolate({ inputRange: [0, 0.9, 1], outputRange: [SIDE / 2, 16, 0] }),
-              right: progress.interpolate({ inputRange: [0, 1], outputRange: [corner.right, 0] }),
-              bottom: progress.interpolate({ inputRange: [0, 1], outputRange: [corner.bottom, 0] }),
+              width: progress.interpolate(frames.width),
+              height: progress.interpolate(frames.height),
+              borderRadius: progress.interpolate(frames.borderRadius),
+              right: progress.interpolate(frames.right),
+              bottom: progress.interpolate(frames.bottom),
             },
           ]}
         >
           <Animated.View
             testID="access-barcode-box"
-            style={[styles.box, { opacity: progress.interpolate({ inputRange: [0, 0.9, 1], outputRange: [0, 0, 1] }) }]}
+            style={[styles.box, { opacity: progress.interpolate(frames.boxOpacity) }]}
           >
             <FadeInImage src={logo} height={28} containerStyle={styles.logo} hideOnError />
             {isOpen ? <Barcode value={barcode} text={barcode} maxWidth={BOX_WIDTH - 40} /> : null}
@@ -121,7 +133,12 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
 
   return (
     <>
-      <View ref={buttonRef} style={[styles.corner, styles.inScreen, corner && styles.covered]} collapsable={false}>
+      <View
+        ref={buttonRef}
+        onLayout={() => measureCorner(buttonRef.current, (found) => (measured.current = found))}
+        style={[styles.corner, styles.inScreen, corner && styles.covered]}
+        collapsable={false}
+      >
         {corner ? null : button}
       </View>
       {panel}
