@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decodeCode128 } from '../src/test/code128';
-import { container, logIn, MEMBER, onLogin, openApp, ROAMING, storedRoot } from './app';
+import { container, logIn, MEMBER, onLogin, openApp, openRoute, ROAMING, storedRoot } from './app';
 import { useJourney, type Journey } from './harness';
 
 const STUDIO_ZONE = 'America/Los_Angeles';
@@ -104,6 +104,70 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     await page.getByTestId('barcode-bars').waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByTestId('access-barcode-panel').count()).toBe(0);
+  });
+
+  it('reloads the list by a mouse pull, and from the keyboard', async () => {
+    const page = await openBookings(journey, MEMBER);
+    await page.getByRole('heading').first().waitFor({ timeout: 15000 });
+    const loads: string[] = [];
+    page.on('request', (request: Request) => {
+      if (new URL(request.url()).pathname === '/2.0/bookings' && request.method() === 'GET') loads.push(request.url());
+    });
+    const heading = await page.getByRole('heading').first().boundingBox();
+    await page.mouse.move(200, heading!.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(200, heading!.y + 100, { steps: 5 });
+    await page.mouse.move(200, heading!.y + 220, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => loads.length).toBe(1);
+
+    const refresh = page.getByRole('button', { name: 'Refresh' }).first();
+    await refresh.focus();
+    await page.waitForTimeout(200);
+    await journey.screenshot('bookings-refresh-focused');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => loads.length).toBe(2);
+  });
+
+  it('the appointment filter stores a trainer, clears it, and the close cross refetches', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    await logIn(page, MEMBER);
+    await container(page).waitFor({ timeout: 15000 });
+    const world = journey.sandbox.world;
+    const [first] = world.trainers;
+    const open = async () => {
+      await openRoute(page, 'AppointmentFilter', { eventType: 'trainers', start: '1767225600', end: '1767830400' });
+      await page.getByRole('heading', { name: 'Choose your trainer:' }).waitFor();
+      await page.getByRole('radio').first().waitFor();
+    };
+    await open();
+    await page.getByRole('radio', { name: first.name }).click();
+    await page.waitForTimeout(600);
+    await journey.screenshot('appointment-filter');
+    await page.getByRole('button', { name: `View ${first.first_name}` }).click();
+    await page.getByRole('heading', { name: 'Choose your trainer:' }).waitFor({ state: 'detached' });
+
+    // the stored choice is marked when the filter opens again; "Clear" drops it
+    await open();
+    expect(await page.getByRole('radio', { name: first.name }).getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('button', { name: 'View trainers' }).click();
+    await page.getByRole('heading', { name: 'Choose your trainer:' }).waitFor({ state: 'detached' });
+
+    await open();
+    await expect(page.getByRole('radio', { checked: true }).count()).resolves.toBe(0);
+    const slots: URL[] = [];
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/2.0/events' && url.searchParams.get('filter') === 'timeslot') slots.push(url);
+    });
+    await page.getByRole('radio', { name: first.name }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => slots.length).toBe(1);
+    expect(slots[0].searchParams.get('model')).toBe('users');
+    expect(slots[0].searchParams.get('page')).toBe('1');
+    expect(slots[0].searchParams.has('model_id')).toBe(false);
   });
 
   it('the waiting member sees her place on the waiting list', async () => {

@@ -46,6 +46,11 @@ function usePullToRefresh(scroller: React.RefObject<Scrollable | null>, onRefres
     const follow = (y: number) => {
       if (startY === null) return;
       distance = Math.max(0, (y - startY) * DAMPING);
+      // a mouse pull is not a text selection
+      if (distance > 0) {
+        node.style.userSelect = 'none';
+        window.getSelection?.()?.removeAllRanges();
+      }
       setPull(distance);
     };
     // the click that ends a pull over a row must not open the row too
@@ -61,6 +66,7 @@ function usePullToRefresh(scroller: React.RefObject<Scrollable | null>, onRefres
       }
       startY = null;
       distance = 0;
+      node.style.userSelect = '';
       setPull(0);
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
