@@ -21,6 +21,7 @@ import { StudioLogo } from './StudioLogo';
 import { ThemedButton } from './ThemedButton';
 import { TitleText } from './TitleText';
 import { TimetablePieces } from './schedule/TimetablePieces';
+import { BookingPieces } from './bookings/BookingPieces';
 
 // Development page: every shared widget in its states, drawn from local pictures so it needs no server.
 
@@ -199,6 +200,10 @@ export function WidgetGallery() {
 
         <Section title="Timetable">
           <TimetablePieces picture={PORTRAIT} />
+        </Section>
+
+        <Section title="Bookings">
+          <BookingPieces />
         </Section>
       </ScrollView>
     </Provider>
