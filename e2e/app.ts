@@ -57,3 +57,27 @@ export async function recordOpenedLinks(page: Page) {
   });
   return () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
 }
+
+// ---- The booking road: event details and checkout ----
+
+export const CARL = { email: 'carl.credits@example.com', password: 'Lumen2026!' };
+export const WENDY = { email: 'wendy.waitlist@example.com', password: 'Lumen2026!' };
+
+export async function logInAndWait(page: Page, account: { email: string; password: string }) {
+  await onLogin(page);
+  await logIn(page, account);
+  await container(page).waitFor({ timeout: 15000 });
+}
+
+// Opens a class or appointment the way a timetable row does, and waits for its title.
+export async function openEvent(page: Page, params: Record<string, unknown> & { name: string }) {
+  await openRoute(page, 'EventDetails', params);
+  await page.getByRole('heading', { name: params.name, exact: true }).first().waitFor({ timeout: 15000 });
+}
+
+// The floating main button of the event page or the checkout, by its first line.
+export const mainButton = (page: Page, text: string) =>
+  page.getByRole('button', { name: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`) });
+
+export const isEnabled = async (page: Page, text: string) =>
+  (await mainButton(page, text).getAttribute('aria-disabled')) !== 'true';

@@ -101,7 +101,8 @@ describe('terms and waivers', () => {
     await journey.screenshot('terms-long');
 
     await button(page, 'Accept').click();
-    await page.getByText('Cart', { exact: true }).waitFor();
+    // the checkout, opened with the parameters unchanged
+    await page.getByRole('heading', { name: 'Review your membership' }).waitFor();
   });
 
   it('shows the accept button of an unread long text after 20 seconds', async () => {

@@ -78,7 +78,7 @@ describe('studio record (auth)', () => {
         text: '#D3D3D3',
       });
       expect(res.body.address.timezone_id).toBe('America/Los_Angeles');
-      expect(res.body.features.booking).toMatchObject({ waiting_list_enabled: true, guest_bookings: true });
+      expect(res.body.features.booking).toMatchObject({ waiting_list_enabled: true, guest_bookings: 2 });
       expect(res.body.features.classes.weeks_display).toBeGreaterThan(1);
     } else {
       expect(typeof res.body.message).toBe('string');

@@ -29,7 +29,8 @@ const bookingFeatures = (world: World, branchId: string) =>
         waiting_list_enabled: boolean;
         waiting_list: number;
         auto_booking_enabled: boolean;
-        guest_bookings: boolean;
+        // the most friends one booking may bring
+        guest_bookings: number;
       };
     }
   ).booking;
@@ -181,7 +182,7 @@ export function book(world: World, member: MemberRecord, b: Bookable, req: BookR
   }
   if (eligibility(world, member, b) === 'NOT_ELIGIBLE')
     return { refused: 'Your membership does not allow you to book this class' };
-  if (req.guests > 0 && (!features.guest_bookings || b.model !== 'event'))
+  if (req.guests > 0 && (req.guests > (features.guest_bookings || 0) || b.model !== 'event'))
     return { refused: 'Bringing friends is not possible for this booking' };
   const { booked, waiting } = occupancy(world, b.record._id, runKey(b));
   const fits = booked + 1 + req.guests <= sizeOf(b);

@@ -53,6 +53,28 @@ describe('faults set in-process', () => {
     expect((await studios()).status).toBe(200);
   });
 
+  it('can handle a call and lose its answer', async () => {
+    const nora = await api.login('nora.new@example.com');
+    const before = sandbox.world.bookings.length;
+    const open = sandbox.world.events.find(
+      (e) => e.close_booking_time > sandbox.world.now() && e.open_booking_time <= sandbox.world.now(),
+    );
+    sandbox.faults.next({ kind: 'drop', after: true, method: 'POST', path: '/2.0/bookings' });
+    await expect(
+      api.call('POST', '/2.0/bookings', {
+        token: nora.token,
+        body: { model: 'event', model_id: open?._id, pay_gym: true },
+      }),
+    ).rejects.toThrow();
+    // the booking was made: a second try is refused as a repeat
+    expect(sandbox.world.bookings.length).toBe(before + 1);
+    const again = await api.call('POST', '/2.0/bookings', {
+      token: nora.token,
+      body: { model: 'event', model_id: open?._id, pay_gym: true },
+    });
+    expect(again.body).toEqual({ success: false, message: 'You have already booked this class' });
+  });
+
   it('matches the method, and answers the next N matching calls', async () => {
     sandbox.faults.next({ kind: 'status', status: 500, method: 'POST', path: '/2.0/login', times: 2 });
     expect((await studios()).status).toBe(200);

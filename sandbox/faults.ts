@@ -6,7 +6,8 @@ export type FaultAnswer =
   | { kind: 'failure'; message: string; status?: number }
   | { kind: 'nonjson'; status?: number; text?: string }
   | { kind: 'delay'; ms: number }
-  | { kind: 'drop' };
+  // no answer: the connection is closed; with `after`, only once the call has been handled
+  | { kind: 'drop'; after?: boolean };
 
 export type FaultMatch = {
   method?: string;
@@ -44,6 +45,8 @@ export function checkFault(input: unknown): string | null {
   }
   if (f.kind === 'failure' && typeof f.message !== 'string') return 'message must be a text';
   if (f.kind === 'delay' && !(typeof f.ms === 'number' && f.ms >= 0)) return 'ms must be a number of milliseconds';
+  if (f.after !== undefined && !(f.kind === 'drop' && typeof f.after === 'boolean'))
+    return 'after is a true or false of a drop';
   if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0))
     return 'times must be a positive whole number';
   if (f.pattern !== undefined) {

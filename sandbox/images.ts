@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { Canvas, type Rgba } from './png.ts';
 import type { World } from './world/types.ts';
 
-// The image store: every picture is drawn from its path, so any path the app builds has a picture.
+// The image store: every picture is drawn from its path, so any path the app builds has a picture (the video
+// service's .jpg thumbnails included, drawn as PNG like the rest).
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -85,7 +86,7 @@ export function registerImages(app: FastifyInstance, world: () => World) {
     const upload = world().uploads.get(path);
     reply.header('cache-control', 'no-cache').header('x-content-type-options', 'nosniff');
     if (upload) return reply.type(upload.contentType).send(upload.bytes);
-    if (!/^\/images\/[A-Za-z0-9._\-/]+\.png$/.test(path) || path.includes('..')) {
+    if (!/^\/images\/[A-Za-z0-9._\-/]+\.(png|jpg)$/.test(path) || path.includes('..')) {
       return reply.code(404).send({ message: 'Image not found' });
     }
     return reply.type('image/png').send(pictureFor(path));

@@ -33,6 +33,8 @@ export type Sandbox = {
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
+const droppedAnswers = new WeakSet<import('fastify').FastifyRequest>();
+
 async function answerFault(
   answer: FaultAnswer,
   request: import('fastify').FastifyRequest,
@@ -43,6 +45,11 @@ async function answerFault(
       await sleep(answer.ms);
       return false;
     case 'drop':
+      // handled first, and the answer lost on the way back
+      if (answer.after) {
+        droppedAnswers.add(request);
+        return false;
+      }
       reply.hijack();
       request.raw.socket.destroy();
       return true;
@@ -112,6 +119,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (request.method === 'OPTIONS' || request.url.startsWith('/__sandbox')) return;
     const answer = faults.take(request.method, request.url);
     if (answer && (await answerFault(answer, request, reply))) return reply;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!droppedAnswers.has(request)) return payload;
+    reply.hijack();
+    // bytes that are no HTTP answer: a closed connection alone would make a browser send the call again
+    request.raw.socket.end('LOST\r\n\r\n');
+    return payload;
   });
 
   if (!opts.quiet) {

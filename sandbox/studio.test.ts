@@ -91,7 +91,7 @@ describe('image store', () => {
     `/images/platform/mesalumen/branches/${MESA}/trainers/5f1c0ffe0000000000000001/default.png`,
     `/images/platform/mesalumen/branches/${MESA}/users/anything/default.png`,
     `/images/platform/mesalumen/branches/${MESA}/facilities/x/default.png`,
-    '/images/mesalumen/news/reformer.png',
+    `/images/platform/mesalumen/branches/${MESA}/announcements/x/default.png`,
   ])('draws a PNG for %s', async (path) => {
     const res = await fetch(sandbox.url + path);
     expect(res.status).toBe(200);
@@ -102,14 +102,17 @@ describe('image store', () => {
 
   it('has a picture for every image address of the seeded records', async () => {
     const w = sandbox.world;
-    const paths = [...w.trainers, ...w.facilities, ...w.programs, ...w.products, ...w.announcements, ...w.courses].map(
-      (r) => r.image_url,
-    );
+    const paths = [...w.trainers, ...w.facilities, ...w.programs, ...w.products, ...w.courses].map((r) => r.image_url);
+    // an announcement names the image store; its picture lies under it
+    paths.push(...w.announcements.map((a) => `${a.image_url}announcements/${a._id}/default.png`));
     const studioImages = w.studios.flatMap((s) =>
       Object.values((s.branch.mobile_config_obj as { images: Record<string, string> }).images),
     );
     for (const path of new Set([...paths, ...studioImages])) {
-      expect((await fetch(sandbox.url + path)).status, path).toBe(200);
+      const res = await fetch(sandbox.url + path);
+      // read to the end, so that no connection is left busy when the sandbox closes
+      await res.arrayBuffer();
+      expect(res.status, path).toBe(200);
     }
   });
 

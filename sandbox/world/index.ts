@@ -48,7 +48,8 @@ export function createWorld(settings: BuildSettings, clock: () => number): World
     mandates: [],
     announcements: seedAnnouncements(mesa._id, harbor._id, nextId, now),
     notifications: seedNotifications(
-      ['nora', 'maya', 'carl', 'wendy', 'rita'].map((k) => byKey[k]),
+      // a new member has none yet
+      ['maya', 'carl', 'wendy', 'rita'].map((k) => byKey[k]),
       nextId,
       now,
     ),

@@ -201,7 +201,8 @@ export function seedMembers(
       first_name: s.first,
       last_name: s.last,
       email: s.email,
-      phone: `+1 213 555 01${String(10 + i).padStart(2, '0')}`,
+      // stored as the app's profile form takes them: a plus and digits only
+      phone: `+121355501${String(10 + i).padStart(2, '0')}`,
       birth: `${1980 + (i % 20)}-0${1 + (i % 9)}-1${i % 10}`,
       receive_marketing: i % 2 === 0,
       image_url: '',

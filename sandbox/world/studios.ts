@@ -56,6 +56,8 @@ const dictionary: Record<string, string> = {
   APP_CASH: 'Cash at reception',
   // a text that Login shows, so that journeys can see the studio's texts arrive
   APP_PASSWORD_RECOVERY: 'Forgot password? Reset it here',
+  // the member's place on a waiting list fills the placeholder
+  APP_WAITING_LIST: 'You are number {number} on the waitlist',
   studio_footer: 'not an app text',
 };
 
@@ -91,7 +93,7 @@ export function seedStudios(mesaId: string, logo: string): StudioRecord[] {
         webportal: { features: { general: { show_past_events: true }, event_details: { trainer_name: true } } },
       },
       features: {
-        booking: { waiting_list_enabled: true, waiting_list: 5, auto_booking_enabled: true, guest_bookings: true },
+        booking: { waiting_list_enabled: true, waiting_list: 5, auto_booking_enabled: true, guest_bookings: 2 },
         classes: { weeks_display: 3, books_display: true, total_display: true, books_detail_display: true },
         general: { private_access: false },
       },
@@ -165,7 +167,7 @@ export function seedStudios(mesaId: string, logo: string): StudioRecord[] {
         currency: 'USD',
       },
       features: {
-        booking: { waiting_list_enabled: false, waiting_list: 0, auto_booking_enabled: false, guest_bookings: false },
+        booking: { waiting_list_enabled: false, waiting_list: 0, auto_booking_enabled: false, guest_bookings: 0 },
         classes: { weeks_display: 2, books_display: true, total_display: false, books_detail_display: true },
         general: { private_access: false },
       },

@@ -29,8 +29,9 @@ export type SignupBody = {
   first_name: string;
   last_name: string;
   password: string;
-  phone: string;
-  birth: string;
+  // left out when the member gave none
+  phone?: string;
+  birth?: string;
   receive_marketing: boolean;
   WAIVER: true;
   device: DeviceInfoBody;
@@ -43,7 +44,8 @@ export type MemberDetailsBody = {
   first_name: string;
   last_name: string;
   email: string;
-  birth: string;
+  // left out when no date is given
+  birth?: string;
   phone: string;
   receive_marketing: boolean;
 };

@@ -42,4 +42,13 @@ export const buildSettings = {
   analyticsId: setting('VITE_ANALYTICS_ID'),
   pushSenderId: setting('VITE_PUSH_SENDER_ID'),
   staffAppUrl: setting('VITE_STAFF_APP_URL'),
+  video: {
+    thumbnailHost: setting('VITE_VIDEO_THUMBNAIL_HOST', 'https://img.youtube.com'),
+    embedHost: setting('VITE_VIDEO_EMBED_HOST', 'https://www.youtube-nocookie.com'),
+    shortHost: setting('VITE_VIDEO_SHORT_HOST', 'youtu.be'),
+  },
+  profiles: {
+    twitter: setting('VITE_TWITTER_PROFILE_URL', 'https://twitter.com/'),
+    instagram: setting('VITE_INSTAGRAM_PROFILE_URL', 'https://www.instagram.com/'),
+  },
 };

@@ -26,8 +26,9 @@ export const studioDateSettings = (branch: Branch | undefined): { timezone: stri
   format: studioDateFormat(branch),
 });
 
-export const studioTimeFormat = (branch: Branch | undefined): string =>
-  nonEmptyText(branch?.configuration?.formats?.time, DEFAULT_TIME_FORMAT);
+// Screens whose times fall back to another clock format name it.
+export const studioTimeFormat = (branch: Branch | undefined, fallback: string = DEFAULT_TIME_FORMAT): string =>
+  nonEmptyText(branch?.configuration?.formats?.time, fallback);
 
 export const waitingListEnabled = (branch: Branch | undefined): boolean =>
   flag(branch?.features?.booking?.waiting_list_enabled, false);
@@ -51,6 +52,12 @@ export const displayPastEvents = (branch: Branch | undefined): boolean =>
 
 export const displayTrainersNames = (branch: Branch | undefined): boolean =>
   flag(branch?.mobile_config_obj?.settings?.displayTrainersNamesOnEvent, true);
+
+export const displayLevel = (branch: Branch | undefined): boolean =>
+  flag(branch?.mobile_config_obj?.settings?.displayLevelOnEvent, true);
+
+export const displayFacilityName = (branch: Branch | undefined): boolean =>
+  flag(branch?.mobile_config_obj?.settings?.displayFacilityNameOnEvent, true);
 
 // Whether members show an access barcode at the studio's door.
 export const accessBarcodeEnabled = (branch: Branch | undefined): boolean => {

@@ -240,5 +240,12 @@ export function calendarDate(year: number, month: number, day: number): ZonedDat
   };
 }
 
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
 // A day written "YYYY-MM-DD" in another pattern, read as a calendar date: no zone can move it to another day.
-export const formatCalendarDay = (day: string, pattern: string): string => dayjs.utc(day).format(pattern);
+// Anything that is not a real day gives the empty text.
+export function formatCalendarDay(day: unknown, pattern: string): string {
+  if (typeof day !== 'string' || !DAY_KEY.test(day)) return '';
+  const date = dayjs.utc(day);
+  return date.isValid() && date.format('YYYY-MM-DD') === day ? date.format(pattern) : '';
+}

@@ -2,9 +2,9 @@ import type { AnalyticsTracker, CreateTracker } from './types';
 
 export type { AnalyticsTracker, CreateTracker } from './types';
 
-// The browser build has no analytics service: the development server logs what would be sent; production builds
-// (and test runs, which record through the fake) send nothing.
-const logs = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+// The browser build has no analytics service: the development server and the end-to-end builds log what would be
+// sent (journeys read that log); production builds (and unit test runs, which record through the fake) send nothing.
+const logs = (import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.MODE === 'e2e';
 
 export const createTracker: CreateTracker = (trackingId) => {
   if (!logs) {

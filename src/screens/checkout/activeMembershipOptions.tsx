@@ -41,9 +41,9 @@ export function ActiveCreditsTabLabel({ underlined = false }: { underlined?: boo
   );
 }
 
-const headerStyle = { backgroundColor: '#fff', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 };
+export const headerStyle = { backgroundColor: '#fff', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 };
 
-const avatar = (navigation: Navigation) => (
+export const avatar = (navigation: Navigation) => (
   <View style={styles.avatar}>
     <ProfileAvatarButton navigation={navigation} />
   </View>
@@ -83,6 +83,8 @@ export const creditsNoBuyOptions = (props: { navigation: Navigation }): Navigati
   ...creditsActiveOptions(props),
   tabBarLabel: ({ focused }) => <ActiveCreditsTabLabel underlined={focused} />,
 });
+
+export const headerLogo = () => <StudioLogo containerStyle={styles.logo} />;
 
 const styles = StyleSheet.create({
   circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },

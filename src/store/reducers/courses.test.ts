@@ -52,7 +52,12 @@ describe('courses slice transitions', () => {
       failure(T.GET_COURSE_SESSIONS_ERROR),
       { ...shown, sessions: [] },
     ],
-    ['GET_EVENT_DETAILS_CLEAR empties the course', shown, plain(T.GET_EVENT_DETAILS_CLEAR), { ...shown, course: {} }],
+    [
+      'GET_EVENT_DETAILS_CLEAR empties the course and its sessions',
+      shown,
+      plain(T.GET_EVENT_DETAILS_CLEAR),
+      { ...shown, course: {}, sessions: [] },
+    ],
     ['a course list without answer ends loading', { ...listed, isLoading: true }, noAnswer(T.GET_COURSES), listed],
   ])('%s', (_name, before, action, after) => {
     expect(run(before, action)).toEqual(after);

@@ -39,8 +39,10 @@ export function coursesReducer(state: CoursesState = initialState, action: Store
       return body ? { ...state, course: body } : state;
     }
     case GET_COURSE_DETAILS_ERROR:
-    case GET_EVENT_DETAILS_CLEAR:
       return { ...state, course: {} };
+    case GET_EVENT_DETAILS_CLEAR:
+      // the next details screen must never show the sessions of the course shown before
+      return { ...state, course: {}, sessions: [] };
 
     case GET_COURSE_SESSIONS_SUCCESS.type: {
       // This answer is a bare list of sessions.

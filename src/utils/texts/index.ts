@@ -11,3 +11,4 @@ export {
 } from './dictionary';
 export { defaultDictionary } from './defaultDictionary';
 export type { Dictionary, TextGroup, TextKey, GroupKey } from './defaultDictionary';
+export { groupTextOf } from './lookup';

@@ -1,0 +1,167 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './harness';
+import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent, openRoute } from './app';
+import { bookableClass, creditsLeft, offerOnly, rowParams } from './bookingRoad';
+
+const bookingPosts = (page: Page) => {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/2.0/bookings') {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
+};
+
+// From the event page into the checkout, once its first quote has arrived.
+async function toCart(page: Page) {
+  await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+  await mainButton(page, 'Book').click();
+  await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+  await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+}
+
+describe('checkout of a booking', () => {
+  const journey = useJourney('configured');
+
+  it('books a paid class with one friend paying at the studio and ends on the status page', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    offerOnly(world, 'PAY_LATER');
+    const posts = bookingPosts(page);
+    await logInAndWait(page, MEMBER);
+    const event = bookableClass(world, { places: 3, email: MEMBER.email });
+    await openEvent(page, rowParams(event));
+    await toCart(page);
+    // the membership covers the member's own place
+    expect(await mainButton(page, 'Book').getAttribute('aria-label')).toBe('Book $0');
+
+    await page.getByRole('switch', { name: 'Bring a friend?' }).click();
+    await page.getByRole('button', { name: 'plus' }).click();
+    await expect.poll(() => mainButton(page, 'Book').getAttribute('aria-label')).toBe(`Book $${event.price}`);
+    await expect.poll(() => isEnabled(page, 'Book')).toBe(true);
+    await page.getByText('Pay Later').waitFor();
+    await journey.screenshot('cart-friend-pay-later');
+
+    await mainButton(page, 'Book').click();
+    await page.getByText('Success!').waitFor({ timeout: 10000 });
+    expect(posts).toEqual([
+      { pay_gym: true, guest_bookings: 1, model: 'event', model_id: event._id, join_waiting_list: false },
+    ]);
+    const held = world.bookings.filter((b) => b.model_id === event._id && b.guest_bookings === 1);
+    expect(held).toHaveLength(1);
+    await journey.screenshot('status-after-cart');
+  });
+
+  it('books with credits, and the member has one credit less', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    await logInAndWait(page, CARL);
+    const before = creditsLeft(world, CARL.email);
+    await openRoute(page, 'ActiveMembership', { showBuy: true, buy: true }, 'CreditsActive');
+    await page.getByText(`${before} active credits`).waitFor({ timeout: 10000 });
+    const event = bookableClass(world, { email: CARL.email });
+    await openEvent(page, rowParams(event));
+    await page.getByText('1 credit', { exact: true }).waitFor();
+    await toCart(page);
+    expect(await mainButton(page, 'Book').getAttribute('aria-label')).toBe('Book 1 credit');
+    // paid by credits: no payment section
+    expect(await page.getByText('PAYMENT METHOD').count()).toBe(0);
+    await journey.screenshot('cart-credits');
+    await mainButton(page, 'Book').click();
+    await page.getByText('Success!').waitFor({ timeout: 10000 });
+    expect(creditsLeft(world, CARL.email)).toBe(before - 1);
+    await openRoute(page, 'ActiveMembership', { showBuy: true, buy: true }, 'CreditsActive');
+    await page.getByText(`${before - 1} active credits`).waitFor({ timeout: 10000 });
+  });
+
+  it('is usable again after a submit without an answer; the retry meets the refusal of the booking held', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    const posts = bookingPosts(page);
+    await logInAndWait(page, MEMBER);
+    const event = bookableClass(world, { email: MEMBER.email });
+    await openEvent(page, rowParams(event));
+    await toCart(page);
+
+    // the booking is made and its answer lost on the way
+    journey.sandbox.faults.next({ kind: 'drop', after: true, method: 'POST', path: '/2.0/bookings' });
+    await mainButton(page, 'Book').dblclick();
+    await expect.poll(() => posts.length).toBe(1);
+    // no answer: the checkout is as it was and can be used again
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    expect(await page.getByRole('heading', { name: 'Review your booking' }).count()).toBe(1);
+    expect(journey.sandbox.faults.pending()).toEqual([]);
+
+    await mainButton(page, 'Book').click();
+    await page.getByText('You have already booked this class').waitFor({ timeout: 10000 });
+    await journey.screenshot('cart-refused-retry');
+    expect(posts).toHaveLength(2);
+    const maya = world.members.find((m) => m.email === MEMBER.email);
+    expect(world.bookings.filter((b) => b.model_id === event._id && b.user_id === maya?._id)).toHaveLength(1);
+    await expect.poll(() => isEnabled(page, 'Book')).toBe(true);
+  });
+});
+
+describe('checkout of a purchase', () => {
+  const journey = useJourney('configured');
+
+  const posted = (page: Page, path: RegExp) =>
+    page.waitForRequest((r) => r.method() === 'POST' && path.test(new URL(r.url()).pathname));
+
+  it('buys a credit pack by card with the plan and the method, and ends on "Credits added!"', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    await logInAndWait(page, MEMBER);
+    const offer = world.memberships.find((m) => m.plans.some((p) => p.type === 'num_classes') && !m.private)!;
+    const plan = offer.plans.find((p) => p.type === 'num_classes')!;
+    // the cart as the credit pack screen hands it over
+    await openRoute(page, 'Cart', {
+      type: 'purchase',
+      subtype: 'credits',
+      title: plan.name,
+      image: '',
+      description: offer.description,
+      membershipId: offer._id,
+      plan_code: plan.code,
+      items: [{ name: 'Credit pack', price: plan.price }],
+    });
+    await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
+    await page.getByText('Credit Card **-4242').waitFor();
+    const request = posted(page, /^\/2\.0\/memberships\/.+\/purchase$/);
+    await mainButton(page, 'Purchase').click();
+    expect((await request).postDataJSON()).toEqual({ plan_code: plan.code, payment_method: 'credit_card' });
+    await page.getByText('Credits added!').waitFor({ timeout: 10000 });
+  });
+
+  it('buys three of a store item and shows its collection code', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    await logInAndWait(page, MEMBER);
+    const product = world.products.find((p) => p.presentations.some((v) => (v.stock ?? 9) >= 3))!;
+    const variant = product.presentations.find((v) => (v.stock ?? 9) >= 3)!;
+    await openRoute(page, 'Cart', {
+      type: 'purchase',
+      subtype: 'store',
+      title: product.name,
+      image: product.image_url,
+      description: variant.description,
+      productId: product._id,
+      presentationId: variant.id,
+      stock: variant.stock,
+      items: [{ price: variant.retail_price }],
+    });
+    await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
+    await page.getByRole('switch', { name: 'Add more' }).click();
+    await page.getByRole('button', { name: 'plus' }).click();
+    await page.getByRole('button', { name: 'plus' }).click();
+    await journey.screenshot('cart-store');
+    const request = posted(page, /\/purchase$/);
+    await mainButton(page, 'Purchase').click();
+    const sent = await request;
+    expect(sent.postDataJSON()).toEqual({ quantity: 3, payment_method: 'credit_card' });
+    expect(sent.url()).toContain(`/presentations/${variant.id}/purchase?by=`);
+    await page.getByText('Your item is ready for collection').waitFor({ timeout: 10000 });
+  });
+});

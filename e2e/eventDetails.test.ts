@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './harness';
+import { isEnabled, logInAndWait, mainButton, MEMBER, NEW_MEMBER, onLogin, openApp, openEvent, WENDY } from './app';
+import { bookableClass, rowParams } from './bookingRoad';
+
+const pressBack = async (page: Page) => {
+  await page.evaluate(() => window.history.back());
+  await page.waitForTimeout(300);
+};
+
+describe('the event page', () => {
+  const journey = useJourney('configured');
+
+  it('shows a class with its status, time, trainer, level, facility and description', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, MEMBER);
+    const event = bookableClass(journey.sandbox.world, { places: 3, email: MEMBER.email });
+    await openEvent(page, rowParams(event));
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    for (const title of ['TIME', 'TRAINERS', 'LEVEL', 'FACILITY', 'DESCRIPTION']) {
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    }
+    await page.getByText(/^\d+\/\d+ Booked$/).waitFor();
+    await page.waitForTimeout(600);
+    await journey.screenshot('event-class');
+  });
+
+  it('sends a guest who taps the main button to log in', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    await page.getByRole('button', { name: "I'll do this later" }).click();
+    const event = bookableClass(journey.sandbox.world);
+    await openEvent(page, rowParams(event));
+    await mainButton(page, 'Log in').click();
+    await onLogin(page);
+    expect(await page.getByRole('heading', { name: event.name, exact: true }).count()).toBe(0);
+  });
+
+  it('takes a member without the pay-as-you-go terms through them to the checkout', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, NEW_MEMBER);
+    const event = bookableClass(journey.sandbox.world, { email: NEW_MEMBER.email });
+    await openEvent(page, rowParams(event));
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    await mainButton(page, 'Book').click();
+    await page.getByText('Terms & Conditions').waitFor({ timeout: 10000 });
+    await page.getByText('Accept to continue').waitFor();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click({ timeout: 25000 });
+    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+    await page.getByRole('heading', { name: event.name, exact: true }).waitFor();
+    // the price of a member without a membership
+    await expect.poll(() => mainButton(page, 'Book').getAttribute('aria-label')).toBe(`Book $${event.price}`);
+  });
+
+  it("shows the second member on the waiting list of tomorrow's Power Barre her place", async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, WENDY);
+    const world = journey.sandbox.world;
+    const wendy = world.members.find((m) => m.email === WENDY.email)!;
+    const waiting = world.bookings.find((b) => b.user_id === wendy._id && b.status === 'WAITING')!;
+    const event = world.events.find((e) => e._id === waiting.model_id)!;
+    expect(event.name).toBe('Power Barre');
+    await openEvent(page, { ...rowParams(event), booking_status: 'BOOKED', booking_id: waiting._id });
+    await page.getByText('You are number 2 on the waitlist').waitFor({ timeout: 10000 });
+    // the class is full: her way out is to cancel
+    await mainButton(page, 'Cancel').waitFor();
+    await page.waitForTimeout(400);
+    await journey.screenshot('event-waiting-list');
+  });
+
+  it('opened one after the other, two events never show or book the first', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, MEMBER);
+    const world = journey.sandbox.world;
+    const first = bookableClass(world, { email: MEMBER.email });
+    let skip = 1;
+    while (bookableClass(world, { email: MEMBER.email, skip }).name === first.name) skip += 1;
+    const second = bookableClass(world, { email: MEMBER.email, skip });
+    // the first page's answers come late, once the second page is open
+    journey.sandbox.faults.next({
+      kind: 'delay',
+      ms: 1500,
+      method: 'GET',
+      path: `/2.0/branches/${first.branch_id}/events/${first._id}`,
+      times: 2,
+    });
+    await openEvent(page, rowParams(first));
+    await pressBack(page);
+    await openEvent(page, rowParams(second));
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    await page.waitForTimeout(1800);
+    expect(await page.getByRole('heading', { name: first.name, exact: true }).count()).toBe(0);
+    await page.getByRole('heading', { name: second.name, exact: true }).waitFor();
+
+    await mainButton(page, 'Book').click();
+    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+    await page.getByRole('heading', { name: second.name, exact: true }).waitFor();
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/2.0/bookings'));
+    await mainButton(page, 'Book').click();
+    expect((await posted).postDataJSON()).toMatchObject({ model: 'event', model_id: second._id });
+  });
+
+  it('books once for a double tap', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, MEMBER);
+    const world = journey.sandbox.world;
+    const event = bookableClass(world, { email: MEMBER.email });
+    const posts: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/2.0/bookings')) posts.push(r.postDataJSON());
+    });
+    await openEvent(page, rowParams(event));
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    await mainButton(page, 'Book').dblclick();
+    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+    // one checkout opened: back leads to the event page
+    await pressBack(page);
+    await expect.poll(() => page.getByRole('heading', { name: 'Review your booking' }).count()).toBe(0);
+    await page.waitForTimeout(1000);
+    await mainButton(page, 'Book').click();
+    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    await mainButton(page, 'Book').dblclick();
+    await page.getByText('Success!').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    expect(posts).toHaveLength(1);
+    const maya = world.members.find((m) => m.email === MEMBER.email)!;
+    expect(world.bookings.filter((b) => b.model_id === event._id && b.user_id === maya._id)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+export const aboutStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  back: { alignSelf: 'flex-start', height: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  column: { paddingHorizontal: 17, paddingBottom: 100 },
+  logo: { height: 55, marginTop: 4 },
+  name: { fontSize: 20, lineHeight: 26, fontWeight: 'bold', textAlign: 'center', color: '#111', marginTop: 14 },
+  location: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 22,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  addressLines: { flex: 1, marginRight: 12 },
+  addressLine: { fontSize: 15, lineHeight: 21, color: 'rgba(26, 26, 26, 0.8)' },
+  locationButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
+  locationText: { fontSize: 13, fontWeight: 'bold', marginLeft: 4 },
+  contacts: { paddingTop: 18 },
+  contactRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  contactCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  contactText: { flex: 1, fontSize: 16, marginLeft: 14, color: 'rgba(26, 26, 26, 0.8)' },
+  socials: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 20 },
+  aboutHeading: { fontSize: 13, fontWeight: 'bold', letterSpacing: 2, textTransform: 'uppercase', marginTop: 10 },
+  aboutText: { fontSize: 16, lineHeight: 23, color: 'rgba(26, 26, 26, 0.8)', marginTop: 8 },
+});

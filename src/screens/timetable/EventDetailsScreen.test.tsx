@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import React from 'react';
+import { describe, expect, it } from 'vitest';
+import * as T from '../../api/actionTypes';
+import type { ClassEvent } from '../../api/records';
+import { initialState as userInitial } from '../../store/reducers/user';
+import { bookedPilates, member, memberToken, morningFlow, studio, success } from '../../test/fixtures';
+import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { EventDetailsScreen } from './EventDetailsScreen';
+
+const rowOf = (event: ClassEvent, change: Record<string, unknown> = {}) => ({
+  _id: event._id,
+  type: 'event',
+  name: event.name,
+  image: event.image_url,
+  from: '9:00',
+  until: '10:00',
+  day: '2026-03-02',
+  booking_status: event.booking_status ?? '',
+  booking_id: event.booking_id ?? '',
+  level: event.level,
+  ...change,
+});
+
+function renderDetails(params: Record<string, unknown>) {
+  const setup = requestStore({ user: { ...userInitial, token: memberToken, user: member, branch: studio } });
+  const navigation = Object.assign(fakeNavigation(), {
+    state: { key: 'details', routeName: 'EventDetails', params },
+    goBack: () => undefined,
+    dispatch: () => undefined,
+  });
+  renderWithStore(setup.store, <EventDetailsScreen navigation={navigation} />);
+  return { ...setup, navigation };
+}
+
+const request = (requests: ReturnType<typeof requestStore>['requests'], type: string) =>
+  requests.find((r) => r.types[0] === type)!;
+const quote = success(T.GET_EVENT_PRICE_SUCCESS, { data: { price: 12.5, credits: false, currency: 'USD' } });
+const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const disabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
+
+describe('the event details screen', () => {
+  it('clears what an earlier event left before loading its own', async () => {
+    const { log } = renderDetails(rowOf(morningFlow));
+    await waitFor(() => expect(log).toContain('request GET_EVENT_PRICE'));
+    expect(log.filter((entry) => entry.startsWith('request ') || entry === T.GET_EVENT_DETAILS_CLEAR)).toEqual([
+      T.GET_EVENT_DETAILS_CLEAR,
+      'request GET_EVENT_DETAILS',
+      'request GET_EVENT_PRICE',
+    ]);
+  });
+
+  it('never takes the record of another event', async () => {
+    const { requests } = renderDetails(rowOf(morningFlow));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => request(requests, 'GET_EVENT_PRICE').settle(quote));
+    await act(async () =>
+      request(requests, 'GET_EVENT_DETAILS').settle(success(T.GET_EVENT_DETAILS_SUCCESS, { ...bookedPilates })),
+    );
+    expect(screen.getAllByText('Morning Flow').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Mat Pilates')).toBeNull();
+    // nothing of this event has arrived: no status line, and the main button cannot book
+    expect(screen.queryByText('Booked', { exact: false })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Book/ })).toBeNull();
+  });
+
+  it('keeps its own record when a late answer for the event opened before replaces the slice', async () => {
+    const { requests, store } = renderDetails(rowOf(morningFlow));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => request(requests, 'GET_EVENT_PRICE').settle(quote));
+    await act(async () =>
+      request(requests, 'GET_EVENT_DETAILS').settle(success(T.GET_EVENT_DETAILS_SUCCESS, morningFlow)),
+    );
+    act(() => {
+      store.dispatch(success(T.GET_EVENT_DETAILS_SUCCESS, bookedPilates));
+    });
+    expect(screen.getByText('8/12 Booked')).toBeTruthy();
+    expect(screen.queryByText('Mat Pilates')).toBeNull();
+    expect(disabled('Book')).toBe(false);
+  });
+
+  it('opens the checkout once for a double tap, with the quote as the fee', async () => {
+    const { requests, navigation } = renderDetails(rowOf(morningFlow));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => request(requests, 'GET_EVENT_PRICE').settle(quote));
+    await act(async () =>
+      request(requests, 'GET_EVENT_DETAILS').settle(success(T.GET_EVENT_DETAILS_SUCCESS, morningFlow)),
+    );
+    expect(screen.getByText('8/12 Booked')).toBeTruthy();
+    expect(screen.getByText('$12.50')).toBeTruthy();
+    fireEvent.click(button('Book'));
+    fireEvent.click(button('Book'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls[0][0]).toBe('Cart');
+    expect(navigation.navigate.mock.calls[0][1]).toMatchObject({
+      model_id: morningFlow._id,
+      items: [{ name: 'Class booking fee', price: '12.50', credits: 0 }],
+    });
+  });
+
+  it('cancels a booking once, leading to the status page of a cancellation', async () => {
+    const { requests } = renderDetails(rowOf(bookedPilates));
+    // the booking shows from the first drawing, before the record arrives
+    expect(button('Cancel')).toBeTruthy();
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => request(requests, 'GET_EVENT_PRICE').settle(quote));
+    await act(async () =>
+      request(requests, 'GET_EVENT_DETAILS').settle(success(T.GET_EVENT_DETAILS_SUCCESS, bookedPilates)),
+    );
+    fireEvent.click(button('Cancel'));
+    fireEvent.click(button('Cancel'));
+    const cancels = requests.filter((r) => r.types[0] === 'CANCEL_BOOKING');
+    expect(cancels).toHaveLength(1);
+    expect([cancels[0].method, cancels[0].endpoint.endsWith(`/2.0/bookings/${bookedPilates.booking_id}`)]).toEqual([
+      'DELETE',
+      true,
+    ]);
+    expect(cancels[0].types[1].meta).toEqual({
+      trigger: 'StatusPage',
+      params: {
+        title: 'Booking canceled',
+        description: 'Mat Pilates',
+        from: '9:00',
+        until: '10:00',
+        day: '2026-03-02',
+        image: bookedPilates.image_url,
+        type: 'cancel',
+        action: 'MyBookings',
+      },
+    });
+    expect(disabled('Cancel')).toBe(true);
+  });
+
+  it('joins a freed place once', async () => {
+    const waiting = { ...morningFlow, status: 'ALREADY_BOOKED', booking_status: 'WAITING', position: 2, booked: 11 };
+    const { requests } = renderDetails(rowOf(waiting));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => request(requests, 'GET_EVENT_PRICE').settle(quote));
+    await act(async () => request(requests, 'GET_EVENT_DETAILS').settle(success(T.GET_EVENT_DETAILS_SUCCESS, waiting)));
+    fireEvent.click(button('Join booking list'));
+    fireEvent.click(button('Join booking list'));
+    const joins = requests.filter((r) => r.types[0] === 'BOOK_EVENT');
+    expect(joins).toHaveLength(1);
+    expect(JSON.parse(joins[0].body as string)).toEqual({ model: 'event', model_id: morningFlow._id });
+    expect(disabled('Join booking list')).toBe(true);
+  });
+});

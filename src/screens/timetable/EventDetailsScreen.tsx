@@ -1,0 +1,267 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  bookEvent,
+  cancelBooking,
+  clearEventDetails,
+  getCourseDetails,
+  getCoursePrice,
+  getCourseSessions,
+  getEventDetails,
+  getEventDetailsPrice,
+  getTimeslotDetails,
+  getTimeslotPrice,
+} from '../../api';
+import { BOOK_EVENT_SUCCESS, CANCEL_BOOKING_SUCCESS, GET_EVENT_PRICE_SUCCESS } from '../../api/actionTypes';
+import type { DataAnswer, PriceQuote, Trainer } from '../../api/records';
+import type { RequestAction, StoreAction } from '../../api/request';
+import { navigate, resetTo, type NavigationOptions, type ScreenProps } from '../../platform/navigation';
+import { formatCourse, formatEvents } from '../../selectors/eventStatusSelectors';
+import {
+  displayFacilityName,
+  displayLevel,
+  displayTrainersNames,
+  studioTimeFormat,
+  studioZone,
+} from '../../selectors/studioSettings';
+import type { AppDispatch, RootState } from '../../store';
+import { bodyOf } from '../../store/reducers/actionKinds';
+import { formatTimeslotImage } from '../../utils/scheduleHelpers';
+import { locale } from '../../utils/texts';
+import { readQuote } from '../checkout/cartTotals';
+import {
+  bookingCartParams,
+  cancelParams,
+  isQuoteKnown,
+  joinRequest,
+  mainButton,
+  mergeRecord,
+  resolveButtonState,
+  type EventDetailsParams,
+} from './eventDetailsLogic';
+import { EventDetailsView, type EventDetailsSettings } from './EventDetailsView';
+import type { QuoteView } from './EventSections';
+
+const LOCK_MS = 1000;
+const DETAILS_TIME_FORMAT = 'hh:mm a';
+
+const isAppointment = (type: unknown) => type === 'timeslot' || type === 'facility' || type === 'trainer';
+
+// A one-second lock that a tap sets and the clock clears; the ref refuses a second tap in the same tick.
+function useLock(): [boolean, () => boolean] {
+  const [locked, setLocked] = useState(false);
+  const held = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const take = () => {
+    if (held.current) return false;
+    held.current = true;
+    setLocked(true);
+    timer.current = setTimeout(() => {
+      held.current = false;
+      setLocked(false);
+    }, LOCK_MS);
+    return true;
+  };
+  return [locked, take];
+}
+
+export function EventDetailsScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const params = (navigation.state.params ?? {}) as EventDetailsParams;
+  const routeType = typeof params.type === 'string' ? params.type : '';
+  const routeId = typeof params._id === 'string' ? params._id : '';
+  const courseId = typeof params.course_id === 'string' ? params.course_id : '';
+
+  const user = useSelector((state: RootState) => state.user);
+  const classRecord = useSelector((state: RootState) => formatEvents(state.eventDetails, state.user));
+  const slotRecord = useSelector((state: RootState) => formatEvents(state.timeslots, state.user));
+  const courseRecord = useSelector((state: RootState) => formatCourse(state.courses, state.user));
+  const sessions = useSelector((state: RootState) => state.courses.sessions);
+  const isLoading = useSelector((state: RootState) => state.eventDetails.isLoading);
+
+  const [quote, setQuote] = useState<QuoteView | undefined>(undefined);
+  const [bookLocked, takeBookLock] = useLock();
+  const [trainerLocked, takeTrainerLock] = useLock();
+  // a join or a cancellation under way: the button stays disabled until its answer
+  const [underWay, setUnderWay] = useState(false);
+  const underWayRef = useRef(false);
+  const closeDialog = useRef<(() => void) | undefined>(undefined);
+
+  const memberId = user.user._id ?? '';
+  const studioId = user.branch._id ?? '';
+
+  useEffect(() => {
+    // only this screen's event: whatever the slices held for an earlier one goes first
+    dispatch(clearEventDetails());
+    let price: ReturnType<typeof getEventDetailsPrice>;
+    if (routeType === 'event') {
+      dispatch(getEventDetails(routeId, studioId));
+      price = getEventDetailsPrice(memberId, studioId, routeId);
+    } else if (isAppointment(routeType)) {
+      dispatch(getTimeslotDetails(routeId));
+      price = getTimeslotPrice(memberId, studioId, routeId);
+    } else {
+      dispatch(getCourseDetails(studioId, courseId, routeId));
+      dispatch(getCourseSessions(studioId, courseId, routeId));
+      price = getCoursePrice(memberId, studioId, courseId);
+    }
+    let current = true;
+    void dispatch(price).then((outcome: StoreAction) => {
+      if (!current || outcome.type !== GET_EVENT_PRICE_SUCCESS.type) return;
+      const answer = bodyOf<DataAnswer<PriceQuote>>(outcome)?.data;
+      const read = readQuote(answer);
+      if (read) setQuote({ ...read, currency: typeof answer?.currency === 'string' ? answer.currency : undefined });
+    });
+    return () => {
+      current = false;
+    };
+    // the screen loads once, for the event it was opened for
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // the display record of this screen's event only; a record of another event (a late answer for the page
+  // opened before) is not taken, and the last one taken stays
+  const candidate =
+    routeType === 'event'
+      ? classRecord._id === routeId
+        ? classRecord
+        : undefined
+      : isAppointment(routeType)
+        ? slotRecord._id === routeId
+          ? slotRecord
+          : undefined
+        : routeType === 'course' && courseRecord._id === courseId
+          ? courseRecord
+          : undefined;
+  const [taken, setTaken] = useState<typeof candidate>(undefined);
+  useEffect(() => {
+    if (candidate) setTaken(candidate);
+  }, [candidate]);
+  const display = candidate ?? taken;
+
+  // a guest's button offers the log-in before anything has loaded
+  const guestLayer = user.token === '' ? { btnAction: 'login', btnCaption: locale.LOGIN_ACTION } : undefined;
+  const record = mergeRecord(guestLayer, params, display);
+  const branch = user.branch;
+  const button = mainButton(record, branch, isLoading);
+  const active = isQuoteKnown(quote) && !bookLocked && !underWay && !!display?.statusDescription;
+  const buttonState = resolveButtonState(button, active ? 'active' : 'disabled', isLoading || underWay);
+
+  const runRequest = async (request: RequestAction, successType: string) => {
+    if (underWayRef.current) return;
+    underWayRef.current = true;
+    setUnderWay(true);
+    let taken = false;
+    try {
+      const outcome = await dispatch(request);
+      taken = outcome.type === successType;
+    } finally {
+      if (!taken) {
+        underWayRef.current = false;
+        setUnderWay(false);
+      }
+    }
+  };
+
+  const _onPress = () => {
+    if (!takeBookLock()) return;
+    if (user.token === '') {
+      navigation.dispatch(resetTo('Login'));
+      return;
+    }
+    if (!quote) return;
+    const cart = bookingCartParams(record, routeType, quote, branch);
+    if (user.user.PAYGPAYMENT !== true) {
+      navigation.navigate('TermsConditions', {
+        action: 'Cart',
+        waiverType: 'PAYGPAYMENT',
+        params: cart,
+        title: locale.BOOKING_TERMS_TITLE,
+        description: locale.BOOKING_TERMS_DESC,
+        buttonText: locale.ACCEPT,
+      });
+    } else {
+      navigation.navigate('Cart', cart);
+    }
+  };
+
+  const _onJoin = () => {
+    const { body, meta } = joinRequest(record, branch);
+    void runRequest(bookEvent(body, meta), BOOK_EVENT_SUCCESS.type);
+  };
+
+  const _onCancel = () => {
+    void runRequest(cancelBooking(record.booking_id ?? '', cancelParams(record)), CANCEL_BOOKING_SUCCESS.type);
+  };
+
+  const _onBack = () => {
+    dispatch(clearEventDetails());
+    navigation.goBack();
+  };
+
+  const _onLogin = () => navigation.dispatch(resetTo('Login'));
+
+  const renewMembership = () => navigation.navigate('BuyMembership', undefined, navigate('MembershipsList'));
+
+  const handlers = {
+    join: _onJoin,
+    cancel: _onCancel,
+    back: _onBack,
+    login: _onLogin,
+    book: _onPress,
+    renew: renewMembership,
+  };
+
+  const seeTrainersBio = (trainer: Trainer) => {
+    if (!takeTrainerLock()) return;
+    navigation.navigate('TrainerBio', {
+      ...trainer,
+      eventType: record.model || 'classes',
+      type: 'trainers',
+      namespace: record.namespace ?? '',
+      model_id: trainer._id,
+    });
+    closeDialog.current?.();
+  };
+
+  // trainer records carry no studio: the current studio addresses their pictures
+  const trainerPicture = (trainer: Trainer) =>
+    formatTimeslotImage({ namespace: branch.namespace ?? '', branch_id: studioId, model_id: trainer._id }, 'trainers');
+
+  const picture =
+    record.type === 'timeslot' && display
+      ? formatTimeslotImage(
+          { namespace: record.namespace ?? '', branch_id: record.branch_id ?? '', model_id: record.model_id ?? '' },
+          record.model ?? '',
+        )
+      : record.image;
+
+  const settings: EventDetailsSettings = {
+    zone: studioZone(branch),
+    timeFormat: studioTimeFormat(branch, DETAILS_TIME_FORMAT),
+    showTrainers: displayTrainersNames(branch),
+    showLevel: displayLevel(branch),
+    showFacility: displayFacilityName(branch),
+  };
+
+  return (
+    <EventDetailsView
+      record={record}
+      picture={picture}
+      quote={display ? quote : undefined}
+      sessions={sessions}
+      settings={settings}
+      button={button}
+      buttonState={buttonState}
+      onMainButton={button.press ? handlers[button.press] : undefined}
+      trainerPicture={trainerPicture}
+      onTrainer={seeTrainersBio}
+      trainerLocked={trainerLocked}
+      onBack={_onBack}
+      dialogRef={closeDialog}
+    />
+  );
+}
+
+EventDetailsScreen.navigationOptions = { header: null } satisfies NavigationOptions;
