@@ -84,7 +84,8 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     // a booking of the current studio opens its details
     await topTab(page, 'Bookings').click();
     await bookingRow(page, next.event!.name).first().click();
-    await page.getByText('EventDetails').waitFor();
+    await page.getByText("You're booked into this class").waitFor({ timeout: 15000 });
+    await page.getByText(next.event!.name, { exact: true }).filter({ visible: true }).first().waitFor();
   });
 
   it('opens the access barcode, which reads back as the member code, and closes it on leaving the tab', async () => {
@@ -184,6 +185,37 @@ describe('my bookings in the build made for Mesa Lumen', () => {
   });
 });
 
+// From the bookings tab of the member of two studios: the other studio's booking, through the switch dialog.
+async function switchThroughDialog(journey: Journey, page: Page) {
+  const world = journey.sandbox.world;
+  const rita = world.members.find((m) => m.email === ROAMING.email)!;
+  const harbor = world.studios.find((s) => s.branch.namespace === 'harborlight')!.branch;
+  const harborBooking = world.bookings.find((b) => b.user_id === rita._id && b.branch_id === harbor._id)!;
+  const harborClass = world.events.find((e) => e._id === harborBooking.model_id)!;
+  const row = bookingRow(page, harborClass.name);
+  await row.waitFor({ timeout: 15000 });
+  // the studio line of each row
+  await expect.poll(() => row.innerText()).toContain(harbor.name);
+
+  await row.click();
+  const dialog = page.getByRole('dialog', { name: 'Change location' });
+  await dialog.getByText('You have to switch your Studio to access this event').waitFor();
+  await page.waitForTimeout(400);
+  await journey.screenshot('bookings-switch-dialog');
+
+  const switches: string[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname.includes('/switch')) switches.push(request.url());
+  });
+  await dialog.getByRole('button', { name: 'Switch studio' }).click();
+  // the switch resets the app onto the timetable of the other studio
+  await expect.poll(() => storedRoot(page), { timeout: 15000 }).toContain('harborlight');
+  await page.getByRole('tab', { name: 'Timetable', selected: true }).waitFor();
+  expect(switches).toHaveLength(1);
+  expect(switches[0]).toContain(harbor._id);
+  expect(switches[0]).toContain(rita._id);
+}
+
 describe('my bookings of a member of two studios, after studio selection', () => {
   const journey = useJourney('unconfigured');
 
@@ -197,33 +229,15 @@ describe('my bookings of a member of two studios, after studio selection', () =>
     await logIn(page, ROAMING);
     await container(page).waitFor({ timeout: 15000 });
     await page.getByRole('tab', { name: 'Bookings' }).first().click();
+    await switchThroughDialog(journey, page);
+  });
+});
 
-    const world = journey.sandbox.world;
-    const rita = world.members.find((m) => m.email === ROAMING.email)!;
-    const harbor = world.studios.find((s) => s.branch.namespace === 'harborlight')!.branch;
-    const harborBooking = world.bookings.find((b) => b.user_id === rita._id && b.branch_id === harbor._id)!;
-    const harborClass = world.events.find((e) => e._id === harborBooking.model_id)!;
-    const row = bookingRow(page, harborClass.name);
-    await row.waitFor({ timeout: 15000 });
-    // the studio line of each row
-    expect(await row.innerText()).toContain(harbor.name);
+describe('my bookings of a member of two studios, in the build made for one of them', () => {
+  const journey = useJourney('configured');
 
-    await row.click();
-    const dialog = page.getByRole('dialog', { name: 'Change location' });
-    await dialog.getByText('You have to switch your Studio to access this event').waitFor();
-    await page.waitForTimeout(400);
-    await journey.screenshot('bookings-switch-dialog');
-
-    const switches: string[] = [];
-    page.on('request', (request: Request) => {
-      if (new URL(request.url()).pathname.includes('/switch')) switches.push(request.url());
-    });
-    await dialog.getByRole('button', { name: 'Switch studio' }).click();
-    // the switch resets the app onto the timetable of the other studio
-    await expect.poll(() => storedRoot(page), { timeout: 15000 }).toContain('harborlight');
-    await page.getByRole('tab', { name: 'Timetable', selected: true }).waitFor();
-    expect(switches).toHaveLength(1);
-    expect(switches[0]).toContain(harbor._id);
-    expect(switches[0]).toContain(rita._id);
+  it('fetches the studio list the studio selection never filled, and switches through the dialog', async () => {
+    const page = await openBookings(journey, ROAMING);
+    await switchThroughDialog(journey, page);
   });
 });

@@ -18,12 +18,6 @@ import { AnnouncementDetailsScreen } from '../screens/member/AnnouncementDetails
 import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
 import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
 import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
-<<<<<<< HEAD
-import { AppointmentFilterScreen } from '../screens/timetable/AppointmentFilterScreen';
-import { PastScreen } from '../screens/timetable/PastScreen';
-import { UpcomingScreen } from '../screens/timetable/UpcomingScreen';
-import { WaitlistScreen } from '../screens/timetable/WaitlistScreen';
-=======
 import { NotificationsScreen } from '../screens/member/NotificationsScreen';
 import { EditProfileScreen } from '../screens/member/EditProfileScreen';
 import { ProfileScreen } from '../screens/member/ProfileScreen';
@@ -31,7 +25,10 @@ import { CreditBuyPackScreen } from '../screens/checkout/CreditBuyPackScreen';
 import { CreditsBuyScreen } from '../screens/checkout/CreditsBuyScreen';
 import { MembershipListScreen } from '../screens/checkout/MembershipListScreen';
 import { MembershipPlansScreen } from '../screens/checkout/MembershipPlansScreen';
->>>>>>> main
+import { AppointmentFilterScreen } from '../screens/timetable/AppointmentFilterScreen';
+import { PastScreen } from '../screens/timetable/PastScreen';
+import { UpcomingScreen } from '../screens/timetable/UpcomingScreen';
+import { WaitlistScreen } from '../screens/timetable/WaitlistScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
@@ -71,17 +68,10 @@ export const screens: Record<string, ScreenComponent> = {
   LandingScreen: PlaceholderScreen,
   ScheduleScreen: PlaceholderScreen,
   CourseScheduleScreen: PlaceholderScreen,
-<<<<<<< HEAD
-  CreditsBuyScreen: PlaceholderScreen,
+  CreditsBuyScreen,
   UpcomingScreen,
   WaitlistScreen,
   PastScreen,
-=======
-  CreditsBuyScreen,
-  UpcomingScreen: PlaceholderScreen,
-  WaitlistScreen: PlaceholderScreen,
-  PastScreen: PlaceholderScreen,
->>>>>>> main
   MembershipOwnedScreen,
   CreditsActiveScreen,
 };

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  GET_BRANCHES,
+  GET_BRANCHES_SUCCESS,
   GET_UPCOMING_BOOKINGS,
   GET_UPCOMING_BOOKINGS_ERROR,
   GET_UPCOMING_BOOKINGS_SUCCESS,
@@ -228,6 +230,42 @@ describe('opening a booking', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Harbour Boxing/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Switch studio' }));
     expect(requests.filter((request) => request.types[0] === 'SWITCH_BRANCH')).toHaveLength(0);
+  });
+});
+
+describe('the studio list', () => {
+  const harbour = booking('Harbour Boxing', { branch_id: otherStudioSummary.branch_id, time_start: NOW + DAY });
+  const asked = (requests: { types: unknown[] }[]) => requests.filter((r) => r.types[0] === GET_BRANCHES).length;
+
+  it("is fetched when it lacks the member's studios; the studio line and the switch follow it", () => {
+    const { answer, requests } = renderTab(UpcomingScreen, { branch: { branches: [] } });
+    answer([harbour]);
+    expect(asked(requests)).toBe(1);
+    expect(screen.getByRole('button', { name: /^Harbour Boxing/ }).textContent).not.toContain(
+      otherStudioSummary.branch_name,
+    );
+    const list = requests.find((r) => r.types[0] === GET_BRANCHES)!;
+    act(() =>
+      list.settle({
+        type: GET_BRANCHES_SUCCESS.type,
+        payload: { data: { entities: [studioSummary, otherStudioSummary] } },
+      }),
+    );
+    expect(screen.getByRole('button', { name: /^Harbour Boxing/ }).textContent).toContain(
+      otherStudioSummary.branch_name,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /^Harbour Boxing/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Switch studio' }));
+    expect(requests.filter((r) => r.types[0] === 'SWITCH_BRANCH')).toHaveLength(1);
+  });
+
+  it.each([
+    ['it holds them', {}],
+    ['the member has one studio', { user: { user: { ...member, branches: [studio._id!] } }, branch: { branches: [] } }],
+    ['nobody is logged in', { user: { token: '' }, branch: { branches: [] } }],
+  ] as [string, Setup][])('is not asked for when %s', (_, setup) => {
+    const { requests } = renderTab(UpcomingScreen, setup);
+    expect(asked(requests)).toBe(0);
   });
 });
 

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { getUpcomingBookings, switchBranch } from '../../api';
+import { getBranches, getUpcomingBookings, switchBranch } from '../../api';
 import type { DatedBooking } from '../../components/bookings/BookingDaySection';
 import type { ScreenProps } from '../../platform/navigation';
 import { accessBarcodeEnabled, autoBookingEnabled, studioTimeFormat, studioZone } from '../../selectors/studioSettings';
-import { getRoamingBranches } from '../../selectors/timetableSelectors';
+import { getRoamingBranches, lacksMemberStudios } from '../../selectors/timetableSelectors';
 import type { AppDispatch, RootState } from '../../store';
 import { setAsyncColors } from '../../utils/theme';
 import { accessCode, bookingDays, eventDetailsParams, type BookingsTabKind } from './bookingDays';
@@ -38,7 +38,12 @@ export function BookingsTab({ kind, navigation }: ScreenProps & { kind: Bookings
 
   useEffect(() => {
     _onRefresh();
-  }, [_onRefresh]);
+    // the rows name the studio of each booking, and the switch needs it in the studio list
+    const { user, branch } = store.getState();
+    const ids = user.user?.branches;
+    if (memberId(store.getState()) && Array.isArray(ids) && ids.length > 1 && lacksMemberStudios(ids, branch.branches))
+      void dispatch(getBranches());
+  }, [_onRefresh, dispatch, store]);
 
   // The indicator turns until the answer (or its failure) has landed.
   useEffect(() => {
