@@ -3,6 +3,7 @@ import { Animated, Dimensions, Easing, Modal, Pressable, StyleSheet, View } from
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { Barcode } from '../../platform/barcode';
 import type { Navigation } from '../../platform/navigation';
+import { locale } from '../../utils/texts';
 import { FadeInImage } from '../FadeInImage';
 import { barcodeColors } from './bookingColors';
 
@@ -90,7 +91,7 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
   const button = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Access barcode"
+      accessibilityLabel={locale.ACCESS_BARCODE}
       accessibilityState={{ expanded: isOpen }}
       onPress={onTap}
       style={[styles.button, { backgroundColor: isOpen ? ink : fill }]}

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import type { Booking, BranchSummary } from '../../api/records';
@@ -46,7 +46,7 @@ function ClassMark({ booking, accent, isWaitlist, autoBooking }: MarkProps) {
   );
 }
 
-export const BookingRow = memo(function BookingRow({
+export function BookingRow({
   myClass,
   onPress,
   timezone,
@@ -109,7 +109,7 @@ export const BookingRow = memo(function BookingRow({
       </View>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 16, paddingEnd: 16, cursor: 'pointer' },
