@@ -81,3 +81,8 @@ export const mainButton = (page: Page, text: string) =>
 
 export const isEnabled = async (page: Page, text: string) =>
   (await mainButton(page, text).getAttribute('aria-disabled')) !== 'true';
+
+// A cell of the main tab bar: drawn after the tab's content, so its bar is the last tab list on the page (the
+// bookings tabs have a "Bookings" top tab of their own).
+export const mainTab = (page: Page, name: string) =>
+  page.getByRole('tablist').last().getByRole('tab', { name, exact: true });

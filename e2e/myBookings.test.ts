@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decodeCode128 } from '../src/test/code128';
-import { container, logIn, MEMBER, onLogin, openApp, openRoute, ROAMING, storedRoot } from './app';
+import { container, logIn, mainTab, MEMBER, onLogin, openApp, openRoute, ROAMING, storedRoot } from './app';
 import { useJourney, type Journey } from './harness';
 
 const STUDIO_ZONE = 'America/Los_Angeles';
@@ -11,12 +11,12 @@ async function openBookings(journey: Journey, who: { email: string; password: st
   await onLogin(page);
   await logIn(page, who);
   await container(page).waitFor({ timeout: 15000 });
-  await page.getByRole('tab', { name: 'Bookings' }).first().click();
+  await mainTab(page, 'Bookings').click();
   return page;
 }
 
 const bookingRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
-const topTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).first();
+const topTab = (page: Page, name: string) => page.getByRole('tablist').first().getByRole('tab', { name, exact: true });
 
 // The day heading a booking sits under, as the studio's zone writes it ("Tuesday, 29th December").
 const dayHeading = (unix: number) => {
@@ -210,7 +210,9 @@ async function switchThroughDialog(journey: Journey, page: Page) {
   await dialog.getByRole('button', { name: 'Switch studio' }).click();
   // the switch resets the app onto the timetable of the other studio
   await expect.poll(() => storedRoot(page), { timeout: 15000 }).toContain('harborlight');
-  await page.getByRole('tab', { name: 'Timetable', selected: true }).waitFor();
+  await mainTab(page, 'Timetable')
+    .and(page.getByRole('tab', { selected: true }))
+    .waitFor();
   expect(switches).toHaveLength(1);
   expect(switches[0]).toContain(harbor._id);
   expect(switches[0]).toContain(rita._id);
@@ -228,7 +230,7 @@ describe('my bookings of a member of two studios, after studio selection', () =>
     await onLogin(page);
     await logIn(page, ROAMING);
     await container(page).waitFor({ timeout: 15000 });
-    await page.getByRole('tab', { name: 'Bookings' }).first().click();
+    await mainTab(page, 'Bookings').click();
     await switchThroughDialog(journey, page);
   });
 });

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
-import { container, logIn, MEMBER, onLogin, openApp } from './app';
+import { container, logIn, mainTab, MEMBER, onLogin, openApp } from './app';
 
-const cell = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// the main tab bar's cells
+const cell = mainTab;
 const isSelected = (page: Page, name: string) => cell(page, name).getAttribute('aria-selected');
 
 // The browser's back button stands for the phone's.
