@@ -16,7 +16,8 @@ const branch: Branch = {
   ...studio,
   features: { ...studio.features, classes: { ...studio.features?.classes, weeks_display: 6 } },
 };
-const user = (): UserState => ({ ...userInitial, user: member, branch, token: 'bench-token' });
+// A new studio record each time: rows are kept per studio record, and a first call must build every row.
+const user = (): UserState => ({ ...userInitial, user: member, branch: { ...branch }, token: 'bench-token' });
 
 // Spread over the 43 days from now, from 06:00 to 21:00, in the server's order (ascending start).
 function timetable<T extends ClassEvent>(template: T): T[] {
@@ -60,6 +61,20 @@ const classList = timetable(morningFlow);
 const slotList = timetable<Timeslot>(trainerSlot);
 const sameUser = user();
 const sameEvents = { ...eventsInitial, classEvents: classList };
+
+// A further page of the same studio's list: the rows of the records it had are kept, only new ones are built.
+{
+  const half = classList.slice(0, CLASSES / 2);
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const pageUser = user();
+    formatEvents({ ...eventsInitial, classEvents: [...half] }, pageUser);
+    const started = performance.now();
+    formatEvents({ ...eventsInitial, classEvents: [...classList] }, pageUser);
+    times.push(performance.now() - started);
+  }
+  console.log(`timetable formatEvents, second page of 2500 onto 2500 classes: ${ms(median(times))} ms`);
+}
 
 firstAndMemoised('timetable formatEvents, 5000 classes', (fresh) =>
   fresh ? formatEvents({ ...eventsInitial, classEvents: [...classList] }, user()) : formatEvents(sameEvents, sameUser),

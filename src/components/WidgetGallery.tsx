@@ -21,6 +21,7 @@ import { StudioLogo } from './StudioLogo';
 import { ThemedButton } from './ThemedButton';
 import { TitleText } from './TitleText';
 import { TimetablePieces } from './schedule/TimetablePieces';
+import { AgendaPreview } from '../screens/timetable/AgendaPreview';
 import { BookingPieces } from './bookings/BookingPieces';
 
 // Development page: every shared widget in its states, drawn from local pictures so it needs no server.
@@ -70,6 +71,7 @@ installGlobalTextStyle();
 
 export function WidgetGallery() {
   const store = useMemo(() => createStore(() => galleryState), []);
+  if (new URLSearchParams(window.location.search).get('gallery') === 'agenda') return <AgendaPreview />;
   return (
     <Provider store={store}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>

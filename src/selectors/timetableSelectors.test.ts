@@ -274,6 +274,18 @@ describe('memoisation', () => {
     expect(formatEvents(eventsOf([at(la(3, 9))]), user)).not.toBe(first);
   });
 
+  it('keeps the entries of the records it had when a page is appended, and renews a heading that gains rows', () => {
+    const user = userWith();
+    const first = at(la(3, 9), { name: 'First' });
+    const before = formatEvents(eventsOf([first]), user);
+    const after = formatEvents(eventsOf([first, at(la(4, 9), { name: 'Second page' })]), user);
+    expect(after).not.toBe(before);
+    expect(after.eventsList['2026-03-03'][1]).toBe(before.eventsList['2026-03-03'][1]);
+    expect(after.eventsList['2026-03-03'][0]).toBe(before.eventsList['2026-03-03'][0]);
+    expect(after.eventsList['2026-03-04'][0]).not.toBe(before.eventsList['2026-03-04'][0]);
+    expect(after.eventsList['2026-03-04'][0]).toEqual({ type: 'separator', day: '2026-03-04' });
+  });
+
   it('keeps both appointment maps while the two lists are read in turn', () => {
     const user = userWith();
     const trainers = deepFreeze([{ ...trainerSlot, time_start: la(3, 13) }]);

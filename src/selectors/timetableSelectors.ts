@@ -152,10 +152,13 @@ export function buildTimetable(
   const days = daysAfterToday(branch);
 
   const eventsList: TimetableDays = {};
+  const keys: string[] = [];
   for (let i = 0; i <= days; i += 1) {
     const { key } = calendarDate(today.year, today.month, today.day + i);
-    eventsList[key] = [{ type: 'separator', day: key }];
+    keys.push(key);
+    eventsList[key] = [EMPTY_SLOT];
   }
+  const built = builtEntries(branch, extra);
 
   const clock = clockWriter(zone, pattern);
 
@@ -171,12 +174,58 @@ export function buildTimetable(
     const day = clock.day(start);
     const list = eventsList[day];
     if (!list) continue;
-    const minutes = numberOr(record.duration, 0);
-    const entry = entryOf(record, day, clock.time(start), clock.time(start + minutes * 60), scrollEvent);
-    extra(record, entry);
+    let entry = built.get(record);
+    if (!entry || entry.scrollEvent !== scrollEvent) {
+      const minutes = numberOr(record.duration, 0);
+      entry = entryOf(record, day, clock.time(start), clock.time(start + minutes * 60), scrollEvent);
+      extra(record, entry);
+      built.set(record, entry);
+    }
     list.push(entry);
   }
+  for (const key of keys) {
+    const list = eventsList[key];
+    list[0] = separatorOf(key, list.length === 1);
+  }
   return { eventsList, config };
+}
+
+// Placeholder for the separator, set once the day's rows are known.
+const EMPTY_SLOT = { type: 'separator', day: '' } as DaySeparator;
+
+// Rows of a record list that grew by a page, or of a map rebuilt for another reason, keep the entry objects
+// of the records they had: the agenda draws a row again only when it is handed another entry. Entries are
+// kept per studio record and per kind of list, since both shape them.
+const entriesByStudio = new WeakMap<Branch, Map<Extra | 'slots', WeakMap<Source, TimetableEntry>>>();
+
+function builtEntries(branch: Branch, extra: Extra): WeakMap<Source, TimetableEntry> {
+  let kinds = entriesByStudio.get(branch);
+  if (!kinds) {
+    kinds = new Map();
+    entriesByStudio.set(branch, kinds);
+  }
+  const kind = extra === classEntry ? classEntry : 'slots';
+  let entries = kinds.get(kind);
+  if (!entries) {
+    entries = new WeakMap();
+    kinds.set(kind, entries);
+  }
+  return entries;
+}
+
+// One separator object per day and emptiness: a day's heading (with its empty-day notice) changes entry
+// exactly when the day gains its first row or loses its last one.
+const separators = new Map<string, DaySeparator>();
+
+function separatorOf(day: string, empty: boolean): DaySeparator {
+  const key = `${day}${empty ? '/empty' : ''}`;
+  let separator = separators.get(key);
+  if (!separator) {
+    if (separators.size > 1000) separators.clear();
+    separator = { type: 'separator', day };
+    separators.set(key, separator);
+  }
+  return separator;
 }
 
 const classEntry: Extra = (record, entry) => {

@@ -1,0 +1,69 @@
+import { expect, it } from 'vitest';
+import { agenda, headingBelowStrip, studioDay } from './app';
+import { ARTIFACTS, useJourney } from './harness';
+
+const journey = useJourney();
+
+type Recorded = { navigations: { routeName: string; params: Record<string, unknown> }[]; taps: string[] };
+const recorded = (page: import('playwright-core').Page) =>
+  page.evaluate(() => (window as unknown as { agenda: Recorded }).agenda);
+
+// A day's heading right under the strip, once the rows around it have been drawn and measured.
+const underStrip = async (page: import('playwright-core').Page, day: string) => {
+  const gap = await headingBelowStrip(page, day);
+  return gap >= 0 && gap < 16;
+};
+
+// The fixture leaves every seventh day, starting three days after today, without classes.
+const EMPTY_DAY = studioDay(3);
+
+it('drives the six-week agenda: day headings, empty days, the month, day taps and the row lock', async () => {
+  const page = await journey.open('/?gallery=agenda');
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await agenda.rows(page).first().waitFor();
+  // 1,000 rows in the map; only those near the screen are drawn
+  expect(await agenda.rows(page).count()).toBeLessThan(80);
+
+  // the first tap on a day puts its heading right under the strip
+  await agenda.weekDay(page, EMPTY_DAY).click();
+  await expect.poll(() => underStrip(page, EMPTY_DAY), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => page.getByText('No classes today').first().isVisible()).toBe(true);
+  await page.screenshot({ path: `${ARTIFACTS}/agenda-empty-day.png` });
+
+  // the month opens from the knob and closes on a day of a later week, which the list then shows
+  await agenda.knob(page).click();
+  const later = studioDay(20);
+  await agenda.monthDay(page, later).waitFor();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${ARTIFACTS}/agenda-month.png` });
+  await agenda.monthDay(page, later).click();
+  await expect.poll(() => underStrip(page, later), { timeout: 5000 }).toBe(true);
+
+  // the close bar: open again, then the chevron closes the month and goes back to today
+  await agenda.knob(page).click();
+  await page.waitForTimeout(700);
+  await agenda.closeBar(page).click();
+  await expect.poll(() => underStrip(page, studioDay(0)), { timeout: 5000 }).toBe(true);
+  expect((await recorded(page)).taps).toEqual([`week ${EMPTY_DAY}`, 'expand', `month ${later}`, 'expand']);
+
+  // a row opens the event once per 500 ms
+  const row = agenda.rows(page).first();
+  await row.click();
+  await row.click();
+  await page.waitForTimeout(600);
+  await row.click();
+  const { navigations } = await recorded(page);
+  expect(navigations.map((n) => n.routeName)).toEqual(['EventDetails', 'EventDetails']);
+  expect(navigations[0].params).toMatchObject({ type: 'event', day: studioDay(0), booking_status: '' });
+
+  await page.screenshot({ path: `${ARTIFACTS}/agenda-week.png` });
+
+  // at the top of the list the schedule-type header stands above the strip; scrolling slides it away
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(() => page.getByRole('heading', { name: 'Classes' }).isVisible()).toBe(true);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${ARTIFACTS}/agenda-top.png` });
+  expect(errors).toEqual([]);
+});

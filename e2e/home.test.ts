@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useJourney, type Journey } from './harness';
+import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute } from './app';
+
+type Kind = 'classes' | 'trainers' | 'facilities' | 'courses';
+const SETTING: Record<Kind, string> = {
+  classes: 'displayClassesOnSchedule',
+  trainers: 'displayTrainersAppointmentsOnSchedule',
+  facilities: 'displayFacilitiesAppointmentsOnSchedule',
+  courses: 'displayCoursesOnSchedule',
+};
+
+// The seeded studio with only these schedule types switched on.
+function offerOnly(journey: Journey, kinds: Kind[]) {
+  const mesa = journey.sandbox.world.studios[0].branch as unknown as {
+    mobile_config_obj: { settings: Record<string, boolean> };
+  };
+  const settings = mesa.mobile_config_obj.settings;
+  for (const kind of Object.keys(SETTING) as Kind[]) settings[SETTING[kind]] = kinds.includes(kind);
+}
+
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function loggedIn(page: Page, who: { email: string; password: string }) {
+  await onLogin(page);
+  await logIn(page, who);
+  await container(page).waitFor({ timeout: 15000 });
+}
+
+describe('the Home tab', () => {
+  const journey = useJourney('configured');
+
+  it('a studio with two schedule types shows their tiles, and a tile opens its schedule', async () => {
+    const page = await openApp(journey);
+    offerOnly(journey, ['classes', 'courses']);
+    await loggedIn(page, MEMBER);
+    await tile(page, 'Classes').waitFor({ timeout: 10000 });
+    await tile(page, 'Courses').waitFor();
+    await page.getByRole('heading', { name: 'Trainers' }).waitFor();
+    await page.waitForTimeout(600);
+    await journey.screenshot('landing-two-types');
+    await tile(page, 'Courses').click();
+    await page.getByRole('heading', { name: 'Courses' }).waitFor({ timeout: 10000 });
+    await page.getByTestId('calendarItems').first().waitFor({ timeout: 10000 });
+  });
+
+  it('a studio with one schedule type opens its timetable at once', async () => {
+    const page = await openApp(journey);
+    offerOnly(journey, ['trainers']);
+    await loggedIn(page, MEMBER);
+    await page.getByRole('button', { name: 'Filters' }).waitFor({ timeout: 10000 });
+    await page.getByRole('heading', { name: 'Trainers' }).waitFor();
+    await journey.screenshot('landing-one-type');
+  });
+
+  it('puts a new member in front of the studio waiver first, and shows the tiles once it is accepted', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    await logIn(page, NEW_MEMBER);
+    await page.getByText('Studio Waiver').waitFor({ timeout: 15000 });
+    await expect(page.getByRole('button', { name: 'Back', exact: true }).count()).resolves.toBe(0);
+    const accept = page.getByRole('button', { name: 'Accept and continue' });
+    await accept.waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    await journey.screenshot('landing-new-member-waiver');
+    await accept.click();
+    await tile(page, 'Classes').waitFor({ timeout: 10000 });
+    await tile(page, 'Facilities').waitFor();
+    await expect(page.getByText('Studio Waiver').count()).resolves.toBe(0);
+  });
+
+  it.each([
+    ['classes', 'Back to class'],
+    ['trainers', 'Back to trainer'],
+    ['facilities', 'Back to facility'],
+    ['course', 'Back to course'],
+  ])('the trainer page opened from an event of kind %s leads "%s"', async (eventType, label) => {
+    const page = await openApp(journey);
+    await loggedIn(page, MEMBER);
+    const trainer = journey.sandbox.world.trainers.find((t) => t.namespace === 'mesalumen')!;
+    await openRoute(page, 'TrainerBio', {
+      ...trainer,
+      eventType,
+      type: 'trainers',
+      namespace: '',
+      model_id: trainer._id,
+    });
+    await page.getByText(trainer.name, { exact: true }).waitFor({ timeout: 10000 });
+    const back = page.getByRole('button', { name: label, exact: true });
+    await back.waitFor();
+    const photo = page.locator('img[src*="/trainers/"]');
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    if (eventType === 'course') {
+      await page.waitForTimeout(400);
+      await journey.screenshot('trainer-bio');
+    }
+    await back.click();
+    await expect.poll(() => page.getByText(trainer.name, { exact: true }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,293 @@
+import React, {
+  forwardRef,
+  startTransition,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Dimensions, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { indexAt, layoutOf, sameRange, visibleRange, type Range } from './windowing';
+
+// The list under the calendar: every day's entries in one column, of which only those near the visible part
+// are drawn. A drawn entry's height is kept by the entry itself, so an entry that comes back into view, or
+// that a new day map hands over unchanged, is neither drawn nor measured again.
+
+export type ListRow<E> = { key: string; day: string; entry: E; index: number; dayEntries: ReadonlyArray<E> };
+
+export type DayListHandle = {
+  // brings the row to the top of the list and keeps it there while the rows around it are measured
+  scrollToRow(index: number, animated?: boolean): void;
+};
+
+type DayListProps<E extends object> = {
+  rows: ReadonlyArray<ListRow<E>>;
+  // room above the first row, under the calendar and the header that float over the list
+  topInset: number;
+  // the part of that room that scrolls away (the header): a row scrolled to sits right under the calendar
+  scrollInset: number;
+  renderItem: (entry: E, unused: undefined, index: number) => ReactNode;
+  rowHasChanged: (before: E, after: E) => boolean;
+  estimateHeight: (entry: E, dayEntries: ReadonlyArray<E>) => number;
+  // the member scrolled another day to the top
+  onTopDayChange: (day: string) => void;
+  onScrollOffset: (offset: number) => void;
+  testID?: string;
+};
+
+const OVERSCAN = 400;
+// px per ms; a scroll faster than this is a fling
+const FLING_SPEED = 3;
+const FLING_SETTLE_MS = 150;
+const DRAW_BATCH = 4;
+// A pinned row gives up its place once the rows around it have stopped changing for this long.
+const PIN_SETTLE_MS = 700;
+
+type RowProps<E> = {
+  row: ListRow<E>;
+  renderItem: DayListProps<E & object>['renderItem'];
+  rowHasChanged: (before: E, after: E) => boolean;
+  // the drawn row's box, handed out for measuring; nothing when the row goes
+  onNode: (entry: E, node: HTMLElement | null) => void;
+};
+
+function RowView<E>({ row, renderItem, onNode }: RowProps<E>) {
+  const { entry } = row;
+  // react-native-web hands out the DOM element itself
+  const ref = useCallback((node: unknown) => onNode(entry, (node as HTMLElement | null) ?? null), [entry, onNode]);
+  return <View ref={ref as never}>{renderItem(entry as E & object, undefined, row.index)}</View>;
+}
+
+const Row = memo(
+  RowView,
+  (before, after) =>
+    before.renderItem === after.renderItem &&
+    before.row.index === after.row.index &&
+    !after.rowHasChanged(before.row.entry, after.row.entry),
+) as typeof RowView;
+
+function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<DayListHandle>) {
+  const {
+    rows,
+    topInset,
+    scrollInset,
+    renderItem,
+    rowHasChanged,
+    estimateHeight,
+    onTopDayChange,
+    onScrollOffset,
+    testID,
+  } = props;
+  const scroller = useRef<ScrollView>(null);
+  const heights = useRef(new WeakMap<object, number>()).current;
+  const [measured, setMeasured] = useState(0);
+  const viewport = useRef({ top: 0, height: Dimensions.get('window').height });
+  const topDay = useRef<string | undefined>(undefined);
+  // a row held at the top by a scroll of ours, and the offset we last scrolled to
+  const pin = useRef<{ index: number; offset: number; until: number } | null>(null);
+
+  // `measured` invalidates the memo whenever a drawn row reported a height of its own
+  const layout = useMemo(
+    () => layoutOf(rows.map((row) => heights.get(row.entry) ?? estimateHeight(row.entry, row.dayEntries))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, estimateHeight, measured],
+  );
+
+  const rangeAt = useCallback(
+    (top: number) => visibleRange(layout, Math.max(0, top - topInset), viewport.current.height, OVERSCAN, 4),
+    [layout, topInset],
+  );
+  const [range, setRange] = useState<Range>(() => rangeAt(0));
+  // the range also follows a new layout, at the offset last scrolled to
+  const currentRange = useMemo(() => {
+    const wanted = rangeAt(viewport.current.top);
+    return sameRange(wanted, range) ? range : wanted;
+  }, [rangeAt, range]);
+
+  // A drawn row is measured once, by the browser's own report of its box after layout: asking for sizes in
+  // between would make the browser lay the page out again within the same task.
+  const nodes = useRef(new WeakMap<Element, object>()).current;
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((reports) => {
+            let changed = false;
+            for (const report of reports) {
+              const entry = nodes.get(report.target);
+              const height = report.borderBoxSize?.[0]?.blockSize ?? report.contentRect.height;
+              if (!entry || height <= 0) continue;
+              observer?.unobserve(report.target);
+              if (heights.get(entry) !== height) {
+                heights.set(entry, height);
+                changed = true;
+              }
+            }
+            if (changed) startTransition(() => setMeasured((count) => count + 1));
+          }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const onNode = useCallback(
+    (entry: object, node: HTMLElement | null) => {
+      if (!node || !observer || heights.has(entry)) return;
+      nodes.set(node, entry);
+      observer.observe(node);
+    },
+    [heights, nodes, observer],
+  );
+
+  // Offsets we scrolled to lately: their scroll events may arrive after a newer scroll of ours.
+  const ownOffsets = useRef<number[]>([]);
+  const scrollTo = useCallback((offset: number, animated = false) => {
+    ownOffsets.current = [...ownOffsets.current.slice(-3), offset];
+    viewport.current.top = offset;
+    scroller.current?.scrollTo({ y: offset, animated });
+  }, []);
+
+  const scrollToRow = useCallback(
+    (index: number, animated = false) => {
+      if (index < 0 || index >= rows.length) return;
+      const offset = scrollInset + layout.offsets[index];
+      pin.current = { index, offset, until: Date.now() + PIN_SETTLE_MS };
+      setRange(rangeAt(offset));
+      scrollTo(offset, animated);
+    },
+    [rows.length, scrollInset, layout, rangeAt, scrollTo],
+  );
+
+  useImperativeHandle(ref, () => ({ scrollToRow }), [scrollToRow]);
+
+  // Rows above a pinned one that are drawn for the first time move it: follow them until they settle.
+  useLayoutEffect(() => {
+    const held = pin.current;
+    if (!held || held.index >= rows.length) return;
+    const offset = scrollInset + layout.offsets[held.index];
+    if (Math.abs(offset - held.offset) > 0.5) {
+      pin.current = { ...held, offset, until: Date.now() + PIN_SETTLE_MS };
+      scrollTo(offset);
+    }
+  }, [layout, rows.length, scrollInset, scrollTo]);
+
+  // During a fling, rows coming into view are held as empty boxes of their height and drawn once the list
+  // slows down, as a phone's own lists do: drawing every row that flies past would hold the page up.
+  const [flinging, setFlinging] = useState(false);
+  const flingState = useRef({
+    on: false,
+    top: 0,
+    at: 0,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  });
+  const drawnRows = useRef(new Set<string>());
+  useEffect(() => () => clearTimeout(flingState.current.timer), []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // the viewport's height comes from its layout: reading it here would make the browser lay out the page
+      const top = event.nativeEvent.contentOffset.y;
+      viewport.current.top = top;
+      onScrollOffset(top);
+      const held = pin.current;
+      const ours = held !== null && ownOffsets.current.some((offset) => Math.abs(top - offset) <= 2);
+      if (held && (!ours || Date.now() > held.until)) pin.current = null;
+      const fling = flingState.current;
+      const now = performance.now();
+      const speed = Math.abs(top - fling.top) / Math.max(1, now - fling.at);
+      fling.top = top;
+      fling.at = now;
+      const startsFling = !ours && speed > FLING_SPEED && !fling.on;
+      if (!ours && speed > FLING_SPEED) {
+        fling.on = true;
+        clearTimeout(fling.timer);
+        fling.timer = setTimeout(() => {
+          fling.on = false;
+          startTransition(() => setFlinging(false));
+        }, FLING_SETTLE_MS);
+      }
+      const next = rangeAt(top);
+      // drawn in slices between frames, so that a fast scroll never holds the page up
+      startTransition(() => {
+        if (startsFling) setFlinging(true);
+        setRange((current) => (sameRange(current, next) ? current : next));
+      });
+      if (ours || rows.length === 0) return;
+      // the row whose top has reached the calendar
+      const row = rows[indexAt(layout, top - scrollInset + 1)];
+      if (row && row.day !== topDay.current) {
+        topDay.current = row.day;
+        onTopDayChange(row.day);
+      }
+    },
+    [rangeAt, rows, layout, scrollInset, onScrollOffset, onTopDayChange],
+  );
+
+  const { first, last } = currentRange;
+  // Rows new to the screen are drawn a few at a time, those in view first, so that no frame has to lay out
+  // and paint a whole screen of new rows at once.
+  const [, drawMore] = useState(0);
+  const end = Math.min(last, rows.length - 1);
+  const visibleFirst = indexAt(layout, Math.max(0, viewport.current.top - topInset));
+  const visibleLast = indexAt(layout, Math.max(0, viewport.current.top - topInset) + viewport.current.height);
+  const newRows = new Set<number>();
+  if (!flinging) {
+    const order: number[] = [];
+    for (let i = Math.max(first, visibleFirst); i <= Math.min(end, visibleLast); i += 1) order.push(i);
+    for (let i = first; i <= end; i += 1) if (i < visibleFirst || i > visibleLast) order.push(i);
+    for (const i of order) {
+      if (newRows.size >= DRAW_BATCH) break;
+      if (!drawnRows.current.has(rows[i].key)) newRows.add(i);
+    }
+  }
+  const drawn: ReactNode[] = [];
+  const drawnNow = new Set<string>();
+  let heldBack = false;
+  for (let i = first; i <= end; i += 1) {
+    const row = rows[i];
+    if (!drawnRows.current.has(row.key) && !newRows.has(i)) {
+      heldBack = true;
+      drawn.push(<View key={row.key} style={{ height: layout.offsets[i + 1] - layout.offsets[i] }} />);
+      continue;
+    }
+    drawnNow.add(row.key);
+    drawn.push(<Row key={row.key} row={row} renderItem={renderItem} rowHasChanged={rowHasChanged} onNode={onNode} />);
+  }
+  useLayoutEffect(() => {
+    drawnRows.current = drawnNow;
+    if (!heldBack || flinging) return undefined;
+    const next = requestAnimationFrame(() => startTransition(() => drawMore((count) => count + 1)));
+    return () => cancelAnimationFrame(next);
+  });
+  const total = layout.offsets[rows.length];
+  const above = rows.length === 0 ? 0 : layout.offsets[first];
+  const below = rows.length === 0 ? 0 : total - layout.offsets[Math.min(last + 1, rows.length)];
+
+  return (
+    <ScrollView
+      ref={scroller}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // an opaque scroller is scrolled by the compositor, without painting its rows again
+      style={opaque}
+      testID={testID}
+      onLayout={(event) => {
+        viewport.current.height = event.nativeEvent.layout.height;
+      }}
+    >
+      <View style={{ height: topInset + above }} />
+      {drawn}
+      <View style={{ height: below + viewport.current.height }} />
+    </ScrollView>
+  );
+}
+
+const opaque = { backgroundColor: '#fff' };
+
+export const DayList = forwardRef(DayListInner) as <E extends object>(
+  props: DayListProps<E> & { ref?: React.Ref<DayListHandle> },
+) => ReturnType<typeof DayListInner>;
