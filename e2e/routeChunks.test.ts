@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { container, logIn, MEMBER, onLogin, openApp } from './app';
+import { container, logIn, mainTab, MEMBER, onLogin, openApp } from './app';
 import { useJourney } from './harness';
 
 const journey = useJourney('configured');
@@ -54,10 +54,8 @@ describe('start-up', () => {
     const labels = await page.getByRole('tab').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
     expect(labels.length).toBeGreaterThan(2);
     for (const label of [...labels.slice(1), labels[0]] as string[]) {
-      await page.getByRole('tab', { name: label, exact: true }).click();
-      await expect
-        .poll(() => page.getByRole('tab', { name: label, exact: true }).getAttribute('aria-selected'))
-        .toBe('true');
+      await mainTab(page, label).click();
+      await expect.poll(() => mainTab(page, label).getAttribute('aria-selected')).toBe('true');
       await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15000 }).toBe(0);
       if (label === 'News') await journey.screenshot('startup-news');
     }
