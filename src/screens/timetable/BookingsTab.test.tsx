@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   GET_BRANCHES,
@@ -219,6 +219,19 @@ describe('opening a booking', () => {
       within(screen.getByRole('dialog', { name: 'Change location' })).getByRole('button', { name: 'Switch studio' }),
     );
     expect(requests.filter((request) => request.types[0] === 'SWITCH_BRANCH')).toHaveLength(2);
+  });
+
+  it.each([
+    ['its close glyph', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('closes by %s without switching', async (_, close) => {
+    const { answer, requests } = renderTab(UpcomingScreen);
+    answer([harbourClass]);
+    fireEvent.click(screen.getByRole('button', { name: /^Harbour Boxing/ }));
+    screen.getByRole('dialog', { name: 'Change location' });
+    close();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Change location' })).toBeNull());
+    expect(requests.filter((request) => request.types[0] === 'SWITCH_BRANCH')).toHaveLength(0);
   });
 
   it.each([
