@@ -35,11 +35,13 @@ export function ProfileScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     const { user: slice } = store.getState();
     const memberId = slice.user._id;
-    // a guest has no member record or credits to ask for
-    if (!memberId) return;
-    void dispatch(getUser(memberId));
-    void dispatch(getCredits(memberId));
+    // a guest has no member record or credits to ask for; the studio's credit plans are anyone's
+    if (memberId) {
+      void dispatch(getUser(memberId));
+      void dispatch(getCredits(memberId));
+    }
     void dispatch(getCreditPlans(slice.branch._id ?? ''));
+    if (!memberId) return;
     // without the list the member's other studios could not be offered
     if (!lacksMemberStudios(slice.user.branches, store.getState().branch.branches)) return;
     let open = true;
