@@ -3,7 +3,6 @@ import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { creditsBuyOptions, membershipListOptions } from '../screens/checkout/offersOptions';
 import { lazyScreen } from './lazyScreen';
-import { placeholderOptions } from './PlaceholderScreen.options';
 import { noHeader } from './screenOptions';
 
 // Every screen but the two that start-up draws loads as a route chunk, the first time its route is drawn
@@ -17,7 +16,6 @@ import { noHeader } from './screenOptions';
 //
 // A screen without static settings leaves out the last argument. A plain import puts the screen into
 // start-up: only the screens start-up draws are imported so.
-const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen', placeholderOptions);
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
 export const screens: Record<string, ScreenComponent> = {
