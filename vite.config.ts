@@ -3,6 +3,7 @@ import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { glyphFontPlugin } from './scripts/glyphs.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
+import { iconSubsetPlugin } from './scripts/iconSubsets.mjs';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -23,12 +24,96 @@ export function rnJsxInJs(): Plugin {
   };
 }
 
+// The two text faces the first screen draws are fetched with the page, not once its text is laid out.
+const START_FACES = ['montserrat-latin-400-normal.woff2', 'montserrat-latin-700-normal.woff2'];
+
+function preloadStartFaces(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-faces',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === 'asset' && file.names.some((name) => START_FACES.includes(name)))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${file.fileName}` },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
+// A build made for one studio draws that studio's logo on Login, its largest picture: fetched with the page,
+// not once Login is drawn.
+function preloadStudioLogo(): Plugin {
+  let logo = '';
+  return {
+    name: 'preload-studio-logo',
+    apply: 'build',
+    configResolved: (config) => {
+      logo = config.env.VITE_BRANCH_ID ? (config.env.VITE_BRANCH_LOGO ?? '') : '';
+    },
+    transformIndexHtml: () =>
+      logo ? [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo }, injectTo: 'head' as const }] : [],
+  };
+}
+
+// The app's own start-up chunk is imported by the entry once the framework is evaluated; the page fetches it
+// (and what it imports) at once, not a round trip later.
+function preloadStartChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunk',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        const chunks = Object.values(bundle ?? {}).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startApp.tsx'));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (!start) return [];
+        return (
+          [start.fileName, ...start.imports]
+            // the entry and what it imports statically are Vite's own
+            .filter((fileName) => fileName !== entry?.fileName && !entry?.imports.includes(fileName))
+            .map((fileName) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` },
+              injectTo: 'head' as const,
+            }))
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  // the app's glyph font is generated from its SVG sources before anything is bundled
-  plugins: [glyphFontPlugin(), rnJsxInJs(), react(), contentSecurityPolicyPlugin()],
+  // the app's glyph font is generated from its SVG sources, and the icon sets cut down to the glyphs the code
+  // names, before anything is bundled
+  plugins: [
+    glyphFontPlugin(),
+    iconSubsetPlugin(),
+    rnJsxInJs(),
+    react(),
+    contentSecurityPolicyPlugin(),
+    preloadStartFaces(),
+    preloadStartChunk(),
+    preloadStudioLogo(),
+  ],
   // the dev server's dependency pre-bundler runs without Vite plugins, so it gets the same transform
   optimizeDeps: {
     rolldownOptions: { plugins: [rnJsxInJs()], resolve: { extensions } },
+    // imported only by the generated icon sets, which the scan of the sources does not see
+    include: ['react-native-vector-icons/lib/create-icon-set'],
   },
   resolve: {
     alias: [

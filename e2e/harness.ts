@@ -1,25 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, onTestFailed } from 'vitest';
 import { startSandbox } from '../sandbox/server';
 import { BUILDS } from './buildApps';
+import { chromiumPath, LAUNCH_ARGS } from './chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const ARTIFACTS = `${root}e2e/artifacts`;
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 
@@ -32,8 +20,6 @@ export type Journey = {
   screenshot(name: string): Promise<string>;
 };
 
-const isRoot = process.getuid?.() === 0;
-
 // One browser and one sandbox per test file; every `open()` starts a fresh profile on a reset world.
 export function useJourney(build: keyof typeof BUILDS = 'configured'): Journey {
   let browser: Browser;
@@ -44,15 +30,7 @@ export function useJourney(build: keyof typeof BUILDS = 'configured'): Journey {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: LAUNCH_ARGS,
     });
   });
 

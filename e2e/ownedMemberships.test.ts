@@ -88,7 +88,7 @@ describe('owned credit packs', () => {
     await page.waitForTimeout(800);
     await journey.screenshot('credits-states');
     await page.getByRole('button', { name: 'View history Sauna Pack' }).click();
-    expect(await page.getByRole('heading').allInnerTexts()).toEqual(['Credit history', 'Infrared Sauna']);
+    await expect.poll(() => page.getByRole('heading').allInnerTexts()).toEqual(['Credit history', 'Infrared Sauna']);
   });
 });
 

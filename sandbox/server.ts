@@ -152,7 +152,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   registerImages(app, current);
   registerCardPage(app, current);
   registerControl(app, faults, current, reset);
-  if (opts.staticDir) registerStatic(app, opts.staticDir);
+  if (opts.staticDir) await registerStatic(app, opts.staticDir);
   else app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ message: 'Not found' }));
 
   const host = opts.host ?? '127.0.0.1';

@@ -1,6 +1,8 @@
+import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { constants } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,11 +24,21 @@ const TYPES: Record<string, string> = {
 // Paths the built app never owns.
 const API = /^\/(2\.0|2\.1|__sandbox|images|payments)(\/|$)/;
 
-// Serves the built app; unknown non-API paths get its index.html, so the app routes them itself.
+// The build names the files under /assets by their content, so they never change: a browser keeps them a year.
+// Everything else (index.html above all) is asked for again each time, so a new build is seen at once.
+const HASHED = /^\/assets\//;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+// Serves the built app, compressed (brotli or gzip, as the browser accepts) like real hosting; unknown
+// non-API paths get its index.html, so the app routes them itself.
 export function serveStatic(root: string) {
   const base = resolve(root);
-  const send = async (reply: FastifyReply, file: string) =>
-    reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(await readFile(file));
+  const send = async (reply: FastifyReply, file: string, path: string) => {
+    reply
+      .type(TYPES[extname(file)] ?? 'application/octet-stream')
+      .header('cache-control', HASHED.test(path) ? FOREVER : 'no-cache');
+    return reply.compress(await readFile(file));
+  };
   return async (method: string, url: string, reply: FastifyReply): Promise<boolean> => {
     if ((method !== 'GET' && method !== 'HEAD') || API.test(url)) return false;
     let path: string;
@@ -39,20 +51,32 @@ export function serveStatic(root: string) {
     if (file === base || file.startsWith(base + sep)) {
       const info = await stat(file).catch(() => null);
       if (info?.isFile()) {
-        await send(reply, file);
+        await send(reply, file, path);
         return true;
       }
     }
     if (extname(path)) return false;
-    await send(reply, resolve(base, 'index.html'));
+    await send(reply, resolve(base, 'index.html'), '/index.html');
     return true;
   };
 }
 
-export function registerStatic(app: FastifyInstance, root: string) {
-  const serve = serveStatic(root);
-  app.setNotFoundHandler(async (request, reply) => {
-    if (await serve(request.method, request.url, reply)) return reply;
-    return reply.code(404).send({ message: 'Not found' });
+export async function registerStatic(app: FastifyInstance, root: string) {
+  // only the app's files: the API answers stay as the platform sends them
+  // brotli at 6: a good deal smaller than the plugin's default of 4, still quick per answer
+  await app.register(compress, {
+    global: false,
+    encodings: ['br', 'gzip'],
+    brotliOptions: {
+      params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 6 },
+    },
   });
+  const serve = serveStatic(root);
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'Not found' });
+  // a route of its own (the API's routes match first), since the plugin compresses routes only
+  app.get('/*', async (request, reply) => {
+    if (await serve(request.method, request.url, reply)) return reply;
+    return notFound(reply);
+  });
+  app.setNotFoundHandler(async (_request, reply) => notFound(reply));
 }

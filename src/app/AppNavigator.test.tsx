@@ -41,6 +41,7 @@ describe('AppNavigator', () => {
 
     // Container on Home: the main tab bar and the timetable's first screen
     await screen.findByRole('tab', { name: 'Timetable' }, { timeout: 5000 });
-    expect(screen.getByText('Landing')).toBeTruthy();
+    const nav = store.getState().nav;
+    expect(nav.routes[nav.index].routeName).toBe('Container');
   });
 });

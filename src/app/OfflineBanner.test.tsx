@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakeNetwork } from '../platform/network/fake';
 import { createFakeRestart } from '../platform/restart/fake';
-import { OfflineBanner } from './OfflineBanner';
+import { mciChar } from '../components/testUtils';
+import { loadOfflineBarFaces, OfflineBanner } from './OfflineBanner';
 
 describe('OfflineBanner', () => {
   it('shows while offline, hides again when back online, without a restart', () => {
@@ -37,5 +38,17 @@ describe('OfflineBanner', () => {
     expect(network.listenerCount()).toBe(1);
     view.unmount();
     expect(network.listenerCount()).toBe(0);
+  });
+});
+
+describe('the offline bar’s faces', () => {
+  it('are asked for up front: its glyph in the icon face, its texts in the regular and bold faces', async () => {
+    const asked: [string, string | undefined][] = [];
+    await loadOfflineBarFaces({ load: async (font, text) => (asked.push([font, text]), []) });
+    expect(asked).toEqual([
+      ['16px MaterialCommunityIcons', mciChar('wifi-strength-alert-outline')],
+      ['14px ProximaNova, sans-serif', 'No Internet Connection'],
+      ['14px ProximaNovaBold, sans-serif', 'Reload'],
+    ]);
   });
 });

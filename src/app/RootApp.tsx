@@ -2,16 +2,18 @@ import { useEffect, useSyncExternalStore } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { store, persistor } from '../store';
 import { backButton } from '../platform/backButton';
 import { splashScreen } from '../platform/splash';
 import { appBadge } from '../platform/badge';
 import { DialogHost } from '../platform/dialog';
+import { ContainerTabs } from '../navigation/ContainerTabs';
+import { preloadScreensWhenIdle } from '../navigation/lazyScreen';
 import { AppNavigator } from './AppNavigator';
 import { CrashBoundary } from './CrashBoundary';
 import { MessageOverlay } from './MessageOverlay';
 import { OfflineBanner } from './OfflineBanner';
+import { RestoredGate } from './RestoredGate';
 import { onBackPress } from './backPress';
 import { configurePush } from './pushSetup';
 import { installGlobalTextStyle } from './textStyle';
@@ -33,16 +35,27 @@ export function RootApp() {
     splashScreen.hide();
     appBadge.setNumber(0);
     configurePush(store);
-    return removeBackListener;
+    // Start-up is over once the app has chosen its first route; then, when idle, the tab screens (where a
+    // member goes next) are fetched ahead of need.
+    const startNav = store.getState().nav;
+    const stopWatching = store.subscribe(() => {
+      if (store.getState().nav === startNav) return;
+      stopWatching();
+      preloadScreensWhenIdle([ContainerTabs]);
+    });
+    return () => {
+      stopWatching();
+      removeBackListener();
+    };
   }, []);
 
   return (
     <View style={styles.screen}>
       <CrashBoundary clearStorage={clearDeviceStorage}>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
+          <RestoredGate persistor={persistor}>
             <AppTree />
-          </PersistGate>
+          </RestoredGate>
         </Provider>
       </CrashBoundary>
     </View>

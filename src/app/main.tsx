@@ -1,20 +1,28 @@
+import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
-import { BuildConfig } from './buildConfig';
-import { installExceptionHooks } from './exceptionHooks';
-import { RootApp } from './RootApp';
 import '../assets/fonts/fonts.css';
 
 const rootTag = document.getElementById('root')!;
 
-// The widget gallery is a development page: production bundles leave it out.
+function run(name: string, App: ComponentType) {
+  AppRegistry.registerComponent(name, () => App);
+  // drawn as a transition, so that React yields to the browser between pieces of the first draw
+  startTransition(() => {
+    AppRegistry.runApplication(name, { rootTag });
+  });
+}
+
+// The framework is evaluated with this entry and the app's own modules afterwards, in a task of their own
+// (their chunk comes with the page), so that no single task runs the whole start-up.
 if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location.search).has('gallery')) {
+  // The widget gallery is a development page: production bundles leave it out.
   void import('../components/WidgetGallery').then(({ WidgetGallery }) => {
     document.getElementById('splash')?.remove();
-    AppRegistry.registerComponent('gallery', () => WidgetGallery);
-    AppRegistry.runApplication('gallery', { rootTag });
+    run('gallery', WidgetGallery);
   });
 } else {
-  installExceptionHooks();
-  AppRegistry.registerComponent(BuildConfig.name, () => RootApp);
-  AppRegistry.runApplication(BuildConfig.name, { rootTag });
+  void import('./startApp').then(({ prepareApp }) => {
+    const { name, App } = prepareApp();
+    run(name, App);
+  });
 }

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { applyLetterSpacing } from '../utils/letterSpacing';
+import { BOLD_TEXT_FONT, TEXT_FONT } from '../utils/theme/fonts';
 
 // The text style rule every text element of the app is drawn with, once RootApp has installed it.
 let installed = false;
@@ -33,7 +34,7 @@ export function applyTextStyleRule<P extends TextRuleProps>(props: P): P {
     const { fontWeight: _dropped, ...rest } = own;
     own = rest;
   }
-  const base: TextStyle = { fontFamily: boldFace ? 'ProximaNovaBold' : 'ProximaNova' };
+  const base: TextStyle = { fontFamily: boldFace ? BOLD_TEXT_FONT : TEXT_FONT };
   const defaults: TextStyle = { color: '#111' };
   let children = props.children;
   if (letterSpacing !== undefined) {

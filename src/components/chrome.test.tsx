@@ -83,8 +83,8 @@ describe('HeaderBar', () => {
 
 describe('texts', () => {
   it.each([
-    [false, 'ProximaNova'],
-    [true, 'ProximaNovaBold'],
+    [false, 'ProximaNova, sans-serif'],
+    [true, 'ProximaNovaBold, sans-serif'],
   ])('TitleText with bold %s is drawn in %s at 26', (bold, fontFamily) => {
     render(<TitleText text="Log in" color="#1a1a1a" bold={bold} />);
     expect(css(screen.getByText('Log in'))).toMatchObject({ fontFamily, fontSize: '26px', color: 'rgb(26, 26, 26)' });
@@ -95,9 +95,13 @@ describe('texts', () => {
     const lead = screen.getByText('Price');
     const line = lead.parentElement as HTMLElement;
     expect(line.textContent).toBe('Price 12 €');
-    expect(css(lead)).toMatchObject({ fontFamily: 'ProximaNovaBold', color: 'rgb(241, 124, 48)', fontSize: '14px' });
+    expect(css(lead)).toMatchObject({
+      fontFamily: 'ProximaNovaBold, sans-serif',
+      color: 'rgb(241, 124, 48)',
+      fontSize: '14px',
+    });
     // inline values: jsdom's cascade of the text class's font shorthand is unreliable here
-    expect([line.style.fontFamily, line.style.color]).toEqual(['ProximaNova', 'rgb(241, 124, 48)']);
+    expect([line.style.fontFamily, line.style.color]).toEqual(['ProximaNova, sans-serif', 'rgb(241, 124, 48)']);
   });
 
   it('DescriptionText without a lead-in starts with the blank', () => {

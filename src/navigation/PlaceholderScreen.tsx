@@ -11,9 +11,8 @@ function Placeholder({ navigation }: ScreenProps) {
   );
 }
 
-export const PlaceholderScreen: ScreenComponent = Object.assign(Placeholder, {
-  navigationOptions: ({ navigation }: ScreenProps) => ({ title: navigation.state.routeName }),
-});
+// Its header settings are in PlaceholderScreen.options.ts, read before this chunk is loaded.
+export const PlaceholderScreen: ScreenComponent = Placeholder;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },

@@ -1,80 +1,145 @@
 import type { ScreenComponent } from '../platform/navigation';
-import { StatusPageScreen } from '../components/StatusPage/StatusPageScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
-import { PasswordRecoveryScreen } from '../screens/access/PasswordRecoveryScreen';
-import { RegisterStep01Screen } from '../screens/access/RegisterStep01Screen';
-import { RegisterStep02Screen } from '../screens/access/RegisterStep02Screen';
-import { RegisterStep03Screen } from '../screens/access/RegisterStep03Screen';
-import { RegisterStep04Screen } from '../screens/access/RegisterStep04Screen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
-import { TermsConditionsScreen } from '../screens/access/TermsConditionsScreen';
-import { CartScreen } from '../screens/checkout/CartScreen';
-import { EventDetailsScreen } from '../screens/timetable/EventDetailsScreen';
-import { CreditPackHistoryScreen } from '../screens/checkout/CreditPackHistoryScreen';
-import { CreditsActiveScreen } from '../screens/checkout/CreditsActiveScreen';
-import { MembershipOwnedScreen } from '../screens/checkout/MembershipOwnedScreen';
-import { AboutScreen } from '../screens/member/AboutScreen';
-import { AnnouncementDetailsScreen } from '../screens/member/AnnouncementDetailsScreen';
-import { AnnouncementsScreen } from '../screens/member/AnnouncementsScreen';
-import { BranchChangerScreen } from '../screens/member/BranchChangerScreen';
-import { ChangePasswordScreen } from '../screens/member/ChangePasswordScreen';
-import { NotificationsScreen } from '../screens/member/NotificationsScreen';
-import { EditProfileScreen } from '../screens/member/EditProfileScreen';
-import { ProfileScreen } from '../screens/member/ProfileScreen';
-import { CreditBuyPackScreen } from '../screens/checkout/CreditBuyPackScreen';
-import { CreditsBuyScreen } from '../screens/checkout/CreditsBuyScreen';
-import { MembershipListScreen } from '../screens/checkout/MembershipListScreen';
-import { MembershipPlansScreen } from '../screens/checkout/MembershipPlansScreen';
-import { ItemsToCollectScreen } from '../screens/checkout/ItemsToCollectScreen';
-import { StoreItemDetailsScreen } from '../screens/checkout/StoreItemDetailsScreen';
-import { StoreScreen } from '../screens/checkout/StoreScreen';
-import { CourseScheduleScreen } from '../screens/timetable/CourseScheduleScreen';
-import { ScheduleScreen } from '../screens/timetable/ScheduleScreen';
-import { LandingScreen } from '../screens/timetable/LandingScreen';
-import { TrainerBioScreen } from '../screens/timetable/TrainerBioScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { creditsBuyOptions, membershipListOptions } from '../screens/checkout/offersOptions';
+import { lazyScreen } from './lazyScreen';
+import { placeholderOptions } from './PlaceholderScreen.options';
+import { noHeader } from './screenOptions';
+
+// Every screen but the two that start-up draws loads as a route chunk, the first time its route is drawn
+// (with the screen loader meanwhile; the tab screens are fetched ahead once start-up is idle). A screen
+// registers with one line; its static header, title and tab settings, which the route needs before the chunk
+// is there, are the last argument: `noHeader`, or a small `<Screen>.options.ts` beside the screen:
+//
+//   import { transactionsOptions } from '../screens/member/TransactionsScreen.options';
+//   TransactionsScreen: lazyScreen(() => import('../screens/member/TransactionsScreen'), 'TransactionsScreen',
+//     transactionsOptions),
+//
+// A screen without static settings leaves out the last argument. A plain import puts the screen into
+// start-up: only the screens start-up draws are imported so.
+const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen', placeholderOptions);
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
 export const screens: Record<string, ScreenComponent> = {
   LoginScreen,
-  EventDetailsScreen,
-  RegisterStep01Screen,
-  RegisterStep02Screen,
-  RegisterStep03Screen,
-  RegisterStep04Screen,
-  CartScreen,
+  EventDetailsScreen: lazyScreen(
+    () => import('../screens/timetable/EventDetailsScreen'),
+    'EventDetailsScreen',
+    noHeader,
+  ),
+  RegisterStep01Screen: lazyScreen(
+    () => import('../screens/access/RegisterStep01Screen'),
+    'RegisterStep01Screen',
+    noHeader,
+  ),
+  RegisterStep02Screen: lazyScreen(
+    () => import('../screens/access/RegisterStep02Screen'),
+    'RegisterStep02Screen',
+    noHeader,
+  ),
+  RegisterStep03Screen: lazyScreen(
+    () => import('../screens/access/RegisterStep03Screen'),
+    'RegisterStep03Screen',
+    noHeader,
+  ),
+  RegisterStep04Screen: lazyScreen(
+    () => import('../screens/access/RegisterStep04Screen'),
+    'RegisterStep04Screen',
+    noHeader,
+  ),
+  CartScreen: lazyScreen(() => import('../screens/checkout/CartScreen'), 'CartScreen', noHeader),
   CreditCardWebViewScreen: PlaceholderScreen,
-  PasswordRecoveryScreen,
-  StatusPageScreen,
-  TermsConditionsScreen,
+  PasswordRecoveryScreen: lazyScreen(
+    () => import('../screens/access/PasswordRecoveryScreen'),
+    'PasswordRecoveryScreen',
+    noHeader,
+  ),
+  StatusPageScreen: lazyScreen(() => import('../components/StatusPage/StatusPageScreen'), 'StatusPageScreen', noHeader),
+  TermsConditionsScreen: lazyScreen(
+    () => import('../screens/access/TermsConditionsScreen'),
+    'TermsConditionsScreen',
+    noHeader,
+  ),
   StudioSelectorScreen,
-  MembershipPlansScreen,
-  NotificationsScreen,
-  ProfileScreen,
-  AboutScreen,
+  MembershipPlansScreen: lazyScreen(
+    () => import('../screens/checkout/MembershipPlansScreen'),
+    'MembershipPlansScreen',
+    noHeader,
+  ),
+  NotificationsScreen: lazyScreen(
+    () => import('../screens/member/NotificationsScreen'),
+    'NotificationsScreen',
+    noHeader,
+  ),
+  ProfileScreen: lazyScreen(() => import('../screens/member/ProfileScreen'), 'ProfileScreen', noHeader),
+  AboutScreen: lazyScreen(() => import('../screens/member/AboutScreen'), 'AboutScreen', noHeader),
   TransactionsScreen: PlaceholderScreen,
-  BranchChangerScreen,
+  BranchChangerScreen: lazyScreen(
+    () => import('../screens/member/BranchChangerScreen'),
+    'BranchChangerScreen',
+    noHeader,
+  ),
   PaymentMethodsScreen: PlaceholderScreen,
   AppointmentFilterScreen: PlaceholderScreen,
-  StoreItemDetailsScreen,
-  AnnouncementDetailsScreen,
-  ItemsToCollectScreen,
-  EditProfileScreen,
-  ChangePasswordScreen,
-  TrainerBioScreen,
-  CreditBuyPackScreen,
-  CreditPackHistoryScreen,
-  AnnouncementsScreen,
-  StoreScreen,
-  MembershipListScreen,
+  StoreItemDetailsScreen: lazyScreen(
+    () => import('../screens/checkout/StoreItemDetailsScreen'),
+    'StoreItemDetailsScreen',
+    noHeader,
+  ),
+  AnnouncementDetailsScreen: lazyScreen(
+    () => import('../screens/member/AnnouncementDetailsScreen'),
+    'AnnouncementDetailsScreen',
+    noHeader,
+  ),
+  ItemsToCollectScreen: lazyScreen(
+    () => import('../screens/checkout/ItemsToCollectScreen'),
+    'ItemsToCollectScreen',
+    noHeader,
+  ),
+  EditProfileScreen: lazyScreen(() => import('../screens/member/EditProfileScreen'), 'EditProfileScreen', noHeader),
+  ChangePasswordScreen: lazyScreen(
+    () => import('../screens/member/ChangePasswordScreen'),
+    'ChangePasswordScreen',
+    noHeader,
+  ),
+  TrainerBioScreen: lazyScreen(() => import('../screens/timetable/TrainerBioScreen'), 'TrainerBioScreen', noHeader),
+  CreditBuyPackScreen: lazyScreen(
+    () => import('../screens/checkout/CreditBuyPackScreen'),
+    'CreditBuyPackScreen',
+    noHeader,
+  ),
+  CreditPackHistoryScreen: lazyScreen(
+    () => import('../screens/checkout/CreditPackHistoryScreen'),
+    'CreditPackHistoryScreen',
+    noHeader,
+  ),
+  AnnouncementsScreen: lazyScreen(
+    () => import('../screens/member/AnnouncementsScreen'),
+    'AnnouncementsScreen',
+    noHeader,
+  ),
+  StoreScreen: lazyScreen(() => import('../screens/checkout/StoreScreen'), 'StoreScreen', noHeader),
+  MembershipListScreen: lazyScreen(
+    () => import('../screens/checkout/MembershipListScreen'),
+    'MembershipListScreen',
+    membershipListOptions,
+  ),
   // inside the nested navigators
-  LandingScreen,
-  ScheduleScreen,
-  CourseScheduleScreen,
-  CreditsBuyScreen,
+  LandingScreen: lazyScreen(() => import('../screens/timetable/LandingScreen'), 'LandingScreen', noHeader),
+  ScheduleScreen: lazyScreen(() => import('../screens/timetable/ScheduleScreen'), 'ScheduleScreen', noHeader),
+  CourseScheduleScreen: lazyScreen(
+    () => import('../screens/timetable/CourseScheduleScreen'),
+    'CourseScheduleScreen',
+    noHeader,
+  ),
+  CreditsBuyScreen: lazyScreen(
+    () => import('../screens/checkout/CreditsBuyScreen'),
+    'CreditsBuyScreen',
+    creditsBuyOptions,
+  ),
   UpcomingScreen: PlaceholderScreen,
   WaitlistScreen: PlaceholderScreen,
   PastScreen: PlaceholderScreen,
-  MembershipOwnedScreen,
-  CreditsActiveScreen,
+  MembershipOwnedScreen: lazyScreen(() => import('../screens/checkout/MembershipOwnedScreen'), 'MembershipOwnedScreen'),
+  CreditsActiveScreen: lazyScreen(() => import('../screens/checkout/CreditsActiveScreen'), 'CreditsActiveScreen'),
 };

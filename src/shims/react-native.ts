@@ -20,8 +20,9 @@ export const TurboModuleRegistry = {
 export const AccessibilityInfo = { ...RNWAccessibilityInfo, isScreenReaderEnabled: () => Promise.resolve(false) };
 
 // react-native-web's ScrollView never emits momentum events; lists that wait for them get them from onScroll.
+// Marked pure so that a bundle without section lists leaves the whole list machinery out.
 type AnyProps = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-export const SectionList = React.forwardRef<unknown, AnyProps>(function SectionList(props, ref) {
+export const SectionList = /* @__PURE__ */ React.forwardRef<unknown, AnyProps>(function SectionList(props, ref) {
   const { onScroll, onMomentumScrollBegin, onMomentumScrollEnd } = props;
   const timer = React.useRef<ReturnType<typeof setTimeout> | null>(null);
   const handleScroll = React.useCallback(

@@ -1,7 +1,9 @@
 declare module 'react-native-vector-icons/*' {
   import type { ComponentType } from 'react';
   import type { TextProps } from 'react-native';
-  const Icon: ComponentType<TextProps & { name: string; size?: number; color?: string }>;
+  const Icon: ComponentType<TextProps & { name: string; size?: number; color?: string }> & {
+    getRawGlyphMap(): Record<string, number>;
+  };
   export default Icon;
 }
 

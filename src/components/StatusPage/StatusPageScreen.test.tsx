@@ -139,7 +139,7 @@ describe('the status page views', () => {
       payload: { data: { purchase_code: 'MX-4417' } },
     };
     openStatusPage(store);
-    expect(getComputedStyle(screen.getByText('MX-4417')).fontFamily).toBe('ProximaNovaBold');
+    expect(getComputedStyle(screen.getByText('MX-4417')).fontFamily).toBe('ProximaNovaBold, sans-serif');
   });
 
   it('draws nothing for parameters that match no view', () => {

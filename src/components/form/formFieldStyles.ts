@@ -1,4 +1,5 @@
 import { Dimensions, StyleSheet } from 'react-native';
+import { TEXT_FONT } from '../../utils/theme';
 
 // Read once at start; the field sizes do not follow later window changes.
 export function sizeFactorFor(windowHeight: number): number {
@@ -31,7 +32,7 @@ export const formFieldStyles = StyleSheet.create({
     flex: 1,
     fontSize: 16,
     lineHeight: 24,
-    fontFamily: 'ProximaNova',
+    fontFamily: TEXT_FONT,
     color: '#111',
     paddingVertical: 4,
     writingDirection: 'auto',
@@ -65,7 +66,7 @@ export const formFieldStyles = StyleSheet.create({
   dateText: {
     fontSize: 16,
     lineHeight: 24,
-    fontFamily: 'ProximaNova',
+    fontFamily: TEXT_FONT,
     color: '#111',
     paddingVertical: 4,
     minHeight: 32,

@@ -19,3 +19,4 @@ import { createListenerRegistration } from './listeners';
 // The app's single store-bound navigator key.
 export const ROOT_NAVIGATION_KEY = 'root';
 export const rootListeners = createListenerRegistration(ROOT_NAVIGATION_KEY);
+export { SceneContext } from './SceneView';

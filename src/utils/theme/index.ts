@@ -18,3 +18,4 @@ export {
   contrastRatio,
 } from './contrast';
 export type { ContrastingColors } from './contrast';
+export { TEXT_FONT, BOLD_TEXT_FONT } from './fonts';

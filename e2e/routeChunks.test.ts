@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { container, logIn, MEMBER, onLogin, openApp } from './app';
+import { useJourney } from './harness';
+
+const journey = useJourney('configured');
+
+// A text a route draws (its name, for a placeholder), and what each tab of the bar first shows.
+const DRAWS = { PasswordRecovery: 'Password reset' };
+const TAB_ROUTES: Record<string, string> = {
+  Timetable: 'Landing',
+  Bookings: 'Upcoming',
+  Memberships: 'MembershipsList',
+  News: 'Studio news',
+  Store: 'Store',
+};
+
+const routeDrawn = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
+
+async function pressBack(page: Page) {
+  await page.evaluate(() => window.history.back());
+  await onLogin(page);
+}
+
+const chunksFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+
+// The scripts the page itself names: what start-up loads.
+const startScripts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]'),
+    ).map((node) => new URL('src' in node ? node.src : node.href).pathname),
+  );
+
+describe('start-up', () => {
+  it('start-up carries no route chunk; each route opens from its chunk: two stacked, every tab', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    const atStart = await startScripts(page);
+    expect(atStart.length).toBeGreaterThan(0);
+    expect(
+      atStart.filter((path) => /(Placeholder|PasswordRecovery|RegisterStep01|Announcements)Screen/.test(path)),
+    ).toEqual([]);
+
+    await page.getByRole('button', { name: 'Forgot password' }).click();
+    await routeDrawn(page, DRAWS.PasswordRecovery);
+    await pressBack(page);
+    await page.getByRole('button', { name: "Don't have an account? Register" }).click();
+    await page.getByLabel('CHOOSE A PASSWORD').waitFor({ timeout: 15000 });
+    await pressBack(page);
+
+    await logIn(page, MEMBER);
+    await container(page).waitFor({ timeout: 15000 });
+    const labels = await page.getByRole('tab').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+    expect(labels.length).toBeGreaterThan(2);
+    for (const label of [...labels.slice(1), labels[0]] as string[]) {
+      await page.getByRole('tab', { name: label, exact: true }).click();
+      await routeDrawn(page, TAB_ROUTES[label]);
+      await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+      if (label === 'News') await journey.screenshot('startup-news');
+    }
+    expect((await chunksFetched(page)).some((path) => path.includes('PlaceholderScreen'))).toBe(true);
+    await journey.screenshot('startup-tabs');
+  });
+
+  it('with the network cut right after start-up, the offline bar draws its glyph and its bold text', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    await journey.context.setOffline(true);
+    await page.getByText('No Internet Connection').waitFor();
+
+    const faces = await page.evaluate(() => {
+      const all: FontFace[] = [];
+      document.fonts.forEach((face) => all.push(face));
+      return all
+        .filter((face) => ['MaterialCommunityIcons', 'ProximaNovaBold'].includes(face.family.replace(/"/g, '')))
+        .filter((face) => face.unicodeRange.startsWith('U+0-FF') || face.family.includes('Material'))
+        .map((face) => `${face.family.replace(/"/g, '')} ${face.status}`)
+        .sort();
+    });
+    expect(faces).toEqual(['MaterialCommunityIcons loaded', 'ProximaNovaBold loaded']);
+    await journey.screenshot('offline-bar');
+    await journey.context.setOffline(false);
+  });
+});

@@ -1,0 +1,22 @@
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import type { Persistor } from 'redux-persist';
+
+// Draws its children once the stored state is restored, as redux-persist's own gate does, but as a
+// transition: the first draw of the whole app then yields to the browser instead of being one long task.
+export function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
+
+  useEffect(() => {
+    if (restored) return undefined;
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      startTransition(() => setRestored(true));
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+    return unsubscribe;
+  }, [persistor, restored]);
+
+  return restored ? children : null;
+}
