@@ -66,8 +66,15 @@ export const WENDY = { email: 'wendy.waitlist@example.com', password: 'Lumen2026
 export async function logInAndWait(page: Page, account: { email: string; password: string }) {
   await onLogin(page);
   await logIn(page, account);
-  await container(page).waitFor({ timeout: 15000 });
+  await signedIn(page);
 }
+
+// Logged in: the tabs, or the studio waiver that the landing puts in front of a new member first.
+export const signedIn = (page: Page) =>
+  container(page)
+    .or(page.getByText('Studio Waiver', { exact: true }))
+    .first()
+    .waitFor({ timeout: 15000 });
 
 // Opens a class or appointment the way a timetable row does, and waits for its title.
 export async function openEvent(page: Page, params: Record<string, unknown> & { name: string }) {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
-import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute, recordOpenedLinks } from './app';
+import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute, recordOpenedLinks, signedIn } from './app';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, title: string) => button(page, title);
@@ -9,7 +9,7 @@ const card = (page: Page, title: string) => button(page, title);
 async function loggedIn(page: Page, who = MEMBER) {
   await onLogin(page);
   await logIn(page, who);
-  await container(page).waitFor({ timeout: 15000 });
+  await signedIn(page);
 }
 
 async function openNews(page: Page) {
@@ -216,10 +216,9 @@ describe('notifications', () => {
   it('shows the empty state to a member without any, whose button opens the timetable', async () => {
     const page = await openApp(journey);
     await loggedIn(page, NEW_MEMBER);
-    await page
-      .getByText('Studio Waiver', { exact: true })
-      .waitFor({ timeout: 2000 })
-      .catch(() => undefined);
+    // the landing puts the new member in front of the studio waiver first
+    await page.getByRole('button', { name: 'Accept and continue' }).click({ timeout: 15000 });
+    await container(page).waitFor({ timeout: 15000 });
     await openRoute(page, 'Notifications', {});
     await page.getByText('No notifications... yet!').waitFor({ timeout: 15000 });
     await page.waitForTimeout(600);

@@ -8,7 +8,7 @@ const journey = useJourney('configured');
 // A text a route draws (its name, for a placeholder), and what each tab of the bar first shows.
 const DRAWS = { PasswordRecovery: 'Password reset' };
 const TAB_ROUTES: Record<string, string> = {
-  Timetable: 'Landing',
+  Timetable: 'Classes',
   Bookings: 'Upcoming',
   Memberships: 'MembershipsList',
   News: 'Studio news',
