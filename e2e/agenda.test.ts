@@ -8,6 +8,12 @@ type Recorded = { navigations: { routeName: string; params: Record<string, unkno
 const recorded = (page: import('playwright-core').Page) =>
   page.evaluate(() => (window as unknown as { agenda: Recorded }).agenda);
 
+// A day's heading right under the strip, once the rows around it have been drawn and measured.
+const underStrip = async (page: import('playwright-core').Page, day: string) => {
+  const gap = await headingBelowStrip(page, day);
+  return gap >= 0 && gap < 16;
+};
+
 // The fixture leaves every seventh day, starting three days after today, without classes.
 const EMPTY_DAY = studioDay(3);
 
@@ -21,8 +27,7 @@ it('drives the six-week agenda: day headings, empty days, the month, day taps an
 
   // the first tap on a day puts its heading right under the strip
   await agenda.weekDay(page, EMPTY_DAY).click();
-  await expect.poll(() => headingBelowStrip(page, EMPTY_DAY)).toBeGreaterThanOrEqual(0);
-  expect(await headingBelowStrip(page, EMPTY_DAY)).toBeLessThan(16);
+  await expect.poll(() => underStrip(page, EMPTY_DAY), { timeout: 5000 }).toBe(true);
   await expect.poll(() => page.getByText('No classes today').first().isVisible()).toBe(true);
   await page.screenshot({ path: `${ARTIFACTS}/agenda-empty-day.png` });
 
@@ -33,15 +38,13 @@ it('drives the six-week agenda: day headings, empty days, the month, day taps an
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${ARTIFACTS}/agenda-month.png` });
   await agenda.monthDay(page, later).click();
-  await expect.poll(() => headingBelowStrip(page, later), { timeout: 5000 }).toBeGreaterThanOrEqual(0);
-  expect(await headingBelowStrip(page, later)).toBeLessThan(16);
+  await expect.poll(() => underStrip(page, later), { timeout: 5000 }).toBe(true);
 
   // the close bar: open again, then the chevron closes the month and goes back to today
   await agenda.knob(page).click();
   await page.waitForTimeout(700);
   await agenda.closeBar(page).click();
-  await expect.poll(() => headingBelowStrip(page, studioDay(0)), { timeout: 5000 }).toBeGreaterThanOrEqual(0);
-  expect(await headingBelowStrip(page, studioDay(0))).toBeLessThan(16);
+  await expect.poll(() => underStrip(page, studioDay(0)), { timeout: 5000 }).toBe(true);
   expect((await recorded(page)).taps).toEqual([`week ${EMPTY_DAY}`, 'expand', `month ${later}`, 'expand']);
 
   // a row opens the event once per 500 ms

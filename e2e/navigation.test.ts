@@ -55,7 +55,7 @@ describe('navigation in the browser', () => {
     await pressBack(page);
     expect(page.url()).toBe(address);
     await expect.poll(() => isSelected(page, 'Bookings')).toBe('false');
-    await expect.poll(() => page.getByRole('button', { name: 'Classes', exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => isSelected(page, 'Timetable')).toBe('true');
 
     await pressBack(page);
     await expect.poll(() => page.url(), { timeout: 10000 }).not.toBe(address);

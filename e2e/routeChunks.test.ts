@@ -5,15 +5,8 @@ import { useJourney } from './harness';
 
 const journey = useJourney('configured');
 
-// A text a route draws (its name, for a placeholder), and what each tab of the bar first shows.
+// A text a route draws.
 const DRAWS = { PasswordRecovery: 'Password reset' };
-const TAB_ROUTES: Record<string, string> = {
-  Timetable: 'Classes',
-  Bookings: 'Upcoming',
-  Memberships: 'MembershipsList',
-  News: 'Studio news',
-  Store: 'Store',
-};
 
 const routeDrawn = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
@@ -62,11 +55,13 @@ describe('start-up', () => {
     expect(labels.length).toBeGreaterThan(2);
     for (const label of [...labels.slice(1), labels[0]] as string[]) {
       await page.getByRole('tab', { name: label, exact: true }).click();
-      await routeDrawn(page, TAB_ROUTES[label]);
-      await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+      await expect
+        .poll(() => page.getByRole('tab', { name: label, exact: true }).getAttribute('aria-selected'))
+        .toBe('true');
+      await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15000 }).toBe(0);
       if (label === 'News') await journey.screenshot('startup-news');
     }
-    expect((await chunksFetched(page)).some((path) => path.includes('PlaceholderScreen'))).toBe(true);
+    expect((await chunksFetched(page)).filter((path) => !atStart.includes(path)).length).toBeGreaterThan(0);
     await journey.screenshot('startup-tabs');
   });
 

@@ -41,6 +41,10 @@ type DayListProps<E extends object> = {
 };
 
 const OVERSCAN = 400;
+// px per ms; a scroll faster than this is a fling
+const FLING_SPEED = 3;
+const FLING_SETTLE_MS = 150;
+const DRAW_BATCH = 4;
 // A pinned row gives up its place once the rows around it have stopped changing for this long.
 const PIN_SETTLE_MS = 700;
 
@@ -171,6 +175,18 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     }
   }, [layout, rows.length, scrollInset, scrollTo]);
 
+  // During a fling, rows coming into view are held as empty boxes of their height and drawn once the list
+  // slows down, as a phone's own lists do: drawing every row that flies past would hold the page up.
+  const [flinging, setFlinging] = useState(false);
+  const flingState = useRef({
+    on: false,
+    top: 0,
+    at: 0,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  });
+  const drawnRows = useRef(new Set<string>());
+  useEffect(() => () => clearTimeout(flingState.current.timer), []);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // the viewport's height comes from its layout: reading it here would make the browser lay out the page
@@ -180,9 +196,26 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
       const held = pin.current;
       const ours = held !== null && ownOffsets.current.some((offset) => Math.abs(top - offset) <= 2);
       if (held && (!ours || Date.now() > held.until)) pin.current = null;
+      const fling = flingState.current;
+      const now = performance.now();
+      const speed = Math.abs(top - fling.top) / Math.max(1, now - fling.at);
+      fling.top = top;
+      fling.at = now;
+      const startsFling = !ours && speed > FLING_SPEED && !fling.on;
+      if (!ours && speed > FLING_SPEED) {
+        fling.on = true;
+        clearTimeout(fling.timer);
+        fling.timer = setTimeout(() => {
+          fling.on = false;
+          startTransition(() => setFlinging(false));
+        }, FLING_SETTLE_MS);
+      }
       const next = rangeAt(top);
       // drawn in slices between frames, so that a fast scroll never holds the page up
-      startTransition(() => setRange((current) => (sameRange(current, next) ? current : next)));
+      startTransition(() => {
+        if (startsFling) setFlinging(true);
+        setRange((current) => (sameRange(current, next) ? current : next));
+      });
       if (ours || rows.length === 0) return;
       // the row whose top has reached the calendar
       const row = rows[indexAt(layout, top - scrollInset + 1)];
@@ -195,11 +228,41 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
   );
 
   const { first, last } = currentRange;
+  // Rows new to the screen are drawn a few at a time, those in view first, so that no frame has to lay out
+  // and paint a whole screen of new rows at once.
+  const [, drawMore] = useState(0);
+  const end = Math.min(last, rows.length - 1);
+  const visibleFirst = indexAt(layout, Math.max(0, viewport.current.top - topInset));
+  const visibleLast = indexAt(layout, Math.max(0, viewport.current.top - topInset) + viewport.current.height);
+  const newRows = new Set<number>();
+  if (!flinging) {
+    const order: number[] = [];
+    for (let i = Math.max(first, visibleFirst); i <= Math.min(end, visibleLast); i += 1) order.push(i);
+    for (let i = first; i <= end; i += 1) if (i < visibleFirst || i > visibleLast) order.push(i);
+    for (const i of order) {
+      if (newRows.size >= DRAW_BATCH) break;
+      if (!drawnRows.current.has(rows[i].key)) newRows.add(i);
+    }
+  }
   const drawn: ReactNode[] = [];
-  for (let i = first; i <= last && i < rows.length; i += 1) {
+  const drawnNow = new Set<string>();
+  let heldBack = false;
+  for (let i = first; i <= end; i += 1) {
     const row = rows[i];
+    if (!drawnRows.current.has(row.key) && !newRows.has(i)) {
+      heldBack = true;
+      drawn.push(<View key={row.key} style={{ height: layout.offsets[i + 1] - layout.offsets[i] }} />);
+      continue;
+    }
+    drawnNow.add(row.key);
     drawn.push(<Row key={row.key} row={row} renderItem={renderItem} rowHasChanged={rowHasChanged} onNode={onNode} />);
   }
+  useLayoutEffect(() => {
+    drawnRows.current = drawnNow;
+    if (!heldBack || flinging) return undefined;
+    const next = requestAnimationFrame(() => startTransition(() => drawMore((count) => count + 1)));
+    return () => cancelAnimationFrame(next);
+  });
   const total = layout.offsets[rows.length];
   const above = rows.length === 0 ? 0 : layout.offsets[first];
   const below = rows.length === 0 ? 0 : total - layout.offsets[Math.min(last + 1, rows.length)];

@@ -204,6 +204,25 @@ describe('the cart', () => {
     expect(screen.getByText('Pay Later')).toBeTruthy();
   });
 
+  it.each<[string, number[], number]>([
+    ['taps 100 ms apart', [0, 100, 200, 300], 1],
+    ['a tap 150 ms after the last', [0, 100, 250], 2],
+    ['taps far apart', [0, 500], 2],
+  ])('opens the picker for %s as often as the lock lets through', async (_, times, opened) => {
+    const { asked, openPicker } = renderCart({ paymentRows: [CARD, LATER] });
+    await asked[0].answer({ price: 15, credits: false });
+    const clock = vi.spyOn(Date, 'now');
+    try {
+      for (const time of times) {
+        clock.mockReturnValue(1_000_000 + time);
+        fireEvent.click(screen.getByRole('button', { name: 'Change' }));
+      }
+    } finally {
+      clock.mockRestore();
+    }
+    expect(openPicker).toHaveBeenCalledTimes(opened);
+  });
+
   it('reads a card method with nothing saved as "Add a payment method"', () => {
     renderCart({ paymentRows: [row('CARD', 'Credit Card', 'credit-card'), LATER] });
     expect(screen.getByText('Add a payment method')).toBeTruthy();

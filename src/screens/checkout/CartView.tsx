@@ -13,7 +13,7 @@ import { ThemedButton } from '../../components/ThemedButton';
 import { formatCalendarDay } from '../../utils/dateHelpers';
 import { colors } from '../../utils/theme';
 import { locale, textOf } from '../../utils/texts';
-import { useTapLock } from '../access/useTapLock';
+import { useQuietTapLock } from '../access/useTapLock';
 import type { CartItem, CartParams, PaymentMethodsParams } from './cartParams';
 import {
   bookingBody,
@@ -168,7 +168,8 @@ export function CartView({
 
   const _onChange = useCallback((row: PaymentMethodOption) => setPaymentMethod(row), []);
 
-  const _changeMethod = useTapLock(PICKER_LOCK_MS, () =>
+  // taps in quick succession keep the lock closed: the window starts again at each tap
+  const _changeMethod = useQuietTapLock(PICKER_LOCK_MS, () =>
     openPicker({
       currentMethod: paymentMethod,
       exceptions: pickerExceptions(paymentRows, params),

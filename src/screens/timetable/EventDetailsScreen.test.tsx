@@ -4,7 +4,17 @@ import { describe, expect, it } from 'vitest';
 import * as T from '../../api/actionTypes';
 import type { ClassEvent } from '../../api/records';
 import { initialState as userInitial } from '../../store/reducers/user';
-import { bookedPilates, member, memberToken, morningFlow, studio, success } from '../../test/fixtures';
+import {
+  bookedPilates,
+  failure,
+  member,
+  memberToken,
+  morningFlow,
+  studio,
+  success,
+  trainer,
+  trainerSlot,
+} from '../../test/fixtures';
 import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
 import { EventDetailsScreen } from './EventDetailsScreen';
 
@@ -143,5 +153,41 @@ describe('the event details screen', () => {
     expect(joins).toHaveLength(1);
     expect(JSON.parse(joins[0].body as string)).toEqual({ model: 'event', model_id: morningFlow._id });
     expect(disabled('Join booking list')).toBe(true);
+  });
+
+  it('enables the cancel button again after a refused cancellation', async () => {
+    const { requests } = renderDetails(rowOf(bookedPilates));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => request(requests, 'GET_EVENT_PRICE').settle(quote));
+    await act(async () =>
+      request(requests, 'GET_EVENT_DETAILS').settle(success(T.GET_EVENT_DETAILS_SUCCESS, bookedPilates)),
+    );
+    fireEvent.click(button('Cancel'));
+    await act(async () => request(requests, 'CANCEL_BOOKING').settle(failure(T.CANCEL_BOOKING_ERROR)));
+    expect(disabled('Cancel')).toBe(false);
+    fireEvent.click(button('Cancel'));
+    expect(requests.filter((r) => r.types[0] === 'CANCEL_BOOKING')).toHaveLength(2);
+  });
+
+  it("opens a trainer's page once per lock, naming a trainer's slot as trainers", async () => {
+    const { requests, navigation } = renderDetails({ ...rowOf(trainerSlot), type: 'timeslot' });
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () =>
+      request(requests, 'GET_TIMESLOT_DETAILS').settle(success(T.GET_TIMESLOT_DETAILS_SUCCESS, trainerSlot)),
+    );
+    fireEvent.click(button('Lena Ortiz'));
+    fireEvent.click(button('Lena Ortiz'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.calls[0]).toEqual([
+      'TrainerBio',
+      {
+        ...trainer,
+        eventType: 'trainers',
+        type: 'trainers',
+        // the slot record names no namespace
+        namespace: '',
+        model_id: trainer._id,
+      },
+    ]);
   });
 });
