@@ -31,7 +31,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function loggedIn(page: Page, who = MEMBER) {
   await onLogin(page);
   await logIn(page, who);
-  await signedIn(page);
+  await signedIn(page).waitFor({ timeout: 15000 });
 }
 
 // Every hostile piece of the seeded waiver reports here if it runs; so does any dialog it opens.
