@@ -50,10 +50,11 @@ const forced = {
   buttonText: 'Accept and continue',
 };
 
-function open(params: Record<string, unknown>) {
+// `waiver`: the text an earlier request left in the slice
+function open(params: Record<string, unknown>, waiver = '') {
   const setup = requestStore({
     user: { ...userInitial, user: member, branch: studio, token: 'member-token' },
-    branch: { ...branchInitial, selectedBranch: studioSummary },
+    branch: { ...branchInitial, selectedBranch: studioSummary, waiver },
   });
   const listeners: Record<string, (() => void)[]> = { didFocus: [], willBlur: [] };
   const navigation = Object.assign(fakeNavigation(params), {
@@ -108,8 +109,9 @@ describe('TermsConditions', () => {
   it.each([
     ['an error status', failure(GET_WAIVER_ERROR)],
     ['no answer at all', noAnswer(GET_WAIVER)],
+    ['an answer without a waiver list', success(GET_WAIVER_SUCCESS, { data: 'none' })],
   ])('after %s offers no accept button, only a way to try again', async (_, outcome) => {
-    const setup = open(ordinary);
+    const setup = open(ordinary, '<p>An older waiver</p>');
     measure();
     await settle(setup.requests[0], outcome);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
