@@ -7,7 +7,7 @@ import {
   UPDATE_WAIVER_ERROR,
   UPDATE_WAIVER_SUCCESS,
 } from '../../api/actionTypes';
-import { layOut } from '../../components/testUtils';
+import { css, layOut } from '../../components/testUtils';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { failure, member, noAnswer, studio, studioSummary, success } from '../../test/fixtures';
@@ -94,8 +94,8 @@ describe('TermsConditions', () => {
     expect(setup.requests.map((r) => [r.types[0], r.endpoint])).toEqual([
       [GET_WAIVER, expect.stringContaining(`/2.0/waivers?branch_id=${studio._id}&type=PAYGPAYMENT`)],
     ]);
-    expect(screen.getByText('Terms & Conditions')).toBeTruthy();
-    expect(screen.getByText('Accept to continue', { exact: false })).toBeTruthy();
+    expect(css(screen.getByText('Terms & Conditions')).fontSize).toBe('34px');
+    expect(css(screen.getByText('Accept to continue', { exact: false })).fontSize).toBe('16px');
     expect(loader()).not.toBe(null);
     await arrive(setup);
     expect(loader()).not.toBe(null);
