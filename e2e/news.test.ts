@@ -9,7 +9,11 @@ const card = (page: Page, title: string) => button(page, title);
 async function loggedIn(page: Page, who = MEMBER) {
   await onLogin(page);
   await logIn(page, who);
-  await container(page).waitFor({ timeout: 15000 });
+  // a member who has not accepted the studio waiver lands on it instead
+  await container(page)
+    .or(page.getByText('Studio Waiver', { exact: true }))
+    .first()
+    .waitFor({ timeout: 15000 });
 }
 
 async function openNews(page: Page) {
@@ -216,10 +220,17 @@ describe('notifications', () => {
   it('shows the empty state to a member without any, whose button opens the timetable', async () => {
     const page = await openApp(journey);
     await loggedIn(page, NEW_MEMBER);
-    await page
-      .getByText('Studio Waiver', { exact: true })
-      .waitFor({ timeout: 2000 })
-      .catch(() => undefined);
+    // the landing puts the studio waiver in front of a new member: accepted, it leaves the timetable free
+    const accept = button(page, 'Accept and continue');
+    if (
+      await accept.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await accept.click();
+      await container(page).waitFor({ timeout: 15000 });
+    }
     await openRoute(page, 'Notifications', {});
     await page.getByText('No notifications... yet!').waitFor({ timeout: 15000 });
     await page.waitForTimeout(600);
