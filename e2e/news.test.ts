@@ -9,11 +9,7 @@ const card = (page: Page, title: string) => button(page, title);
 async function loggedIn(page: Page, who = MEMBER) {
   await onLogin(page);
   await logIn(page, who);
-  // a member who has not accepted the studio waiver lands on it instead
-  await container(page)
-    .or(page.getByText('Studio Waiver', { exact: true }))
-    .first()
-    .waitFor({ timeout: 15000 });
+  await container(page).waitFor({ timeout: 15000 });
 }
 
 async function openNews(page: Page) {
@@ -220,17 +216,10 @@ describe('notifications', () => {
   it('shows the empty state to a member without any, whose button opens the timetable', async () => {
     const page = await openApp(journey);
     await loggedIn(page, NEW_MEMBER);
-    // the landing puts the studio waiver in front of a new member: accepted, it leaves the timetable free
-    const accept = button(page, 'Accept and continue');
-    if (
-      await accept.waitFor({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await accept.click();
-      await container(page).waitFor({ timeout: 15000 });
-    }
+    await page
+      .getByText('Studio Waiver', { exact: true })
+      .waitFor({ timeout: 2000 })
+      .catch(() => undefined);
     await openRoute(page, 'Notifications', {});
     await page.getByText('No notifications... yet!').waitFor({ timeout: 15000 });
     await page.waitForTimeout(600);

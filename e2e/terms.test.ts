@@ -31,11 +31,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function loggedIn(page: Page, who = MEMBER) {
   await onLogin(page);
   await logIn(page, who);
-  // a member who has not accepted the studio waiver lands on it instead
-  await container(page)
-    .or(page.getByText('Studio Waiver', { exact: true }))
-    .first()
-    .waitFor({ timeout: 15000 });
+  await container(page).waitFor({ timeout: 15000 });
 }
 
 // Every hostile piece of the seeded waiver reports here if it runs; so does any dialog it opens.
