@@ -63,10 +63,25 @@ export async function recordOpenedLinks(page: Page) {
 export const CARL = { email: 'carl.credits@example.com', password: 'Lumen2026!' };
 export const WENDY = { email: 'wendy.waitlist@example.com', password: 'Lumen2026!' };
 
+// What a logged-in member first sees: the tab bar, or the studio waiver that the landing puts in front of a
+// member who has not accepted it.
+export const signedIn = (page: Page) =>
+  page
+    .getByRole('tablist')
+    .or(page.getByText('Studio Waiver', { exact: true }))
+    .first();
+
+// Accepts the studio waiver that the landing puts in front of a new member, and waits for the tab bar.
+export async function acceptStudioWaiver(page: Page) {
+  await page.getByText('Studio Waiver', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Accept and continue' }).click({ timeout: 25000 });
+  await container(page).waitFor({ timeout: 15000 });
+}
+
 export async function logInAndWait(page: Page, account: { email: string; password: string }) {
   await onLogin(page);
   await logIn(page, account);
-  await container(page).waitFor({ timeout: 15000 });
+  await signedIn(page).waitFor({ timeout: 15000 });
 }
 
 // Opens a class or appointment the way a timetable row does, and waits for its title.

@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
-import { isEnabled, logInAndWait, mainButton, MEMBER, NEW_MEMBER, onLogin, openApp, openEvent, WENDY } from './app';
+import {
+  acceptStudioWaiver,
+  isEnabled,
+  logInAndWait,
+  mainButton,
+  MEMBER,
+  NEW_MEMBER,
+  onLogin,
+  openApp,
+  openEvent,
+  WENDY,
+} from './app';
 import { bookableClass, rowParams } from './bookingRoad';
 
 const pressBack = async (page: Page) => {
@@ -40,6 +51,7 @@ describe('the event page', () => {
   it('takes a member without the pay-as-you-go terms through them to the checkout', async () => {
     const page = await openApp(journey);
     await logInAndWait(page, NEW_MEMBER);
+    await acceptStudioWaiver(page);
     const event = bookableClass(journey.sandbox.world, { email: NEW_MEMBER.email });
     await openEvent(page, rowParams(event));
     await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);

@@ -37,7 +37,7 @@ describe('the Home tab', () => {
     await loggedIn(page, MEMBER);
     await tile(page, 'Classes').waitFor({ timeout: 10000 });
     await tile(page, 'Courses').waitFor();
-    await page.getByRole('heading', { name: 'Trainers' }).waitFor();
+    await expect(tile(page, 'Trainers').count()).resolves.toBe(0);
     await page.waitForTimeout(600);
     await journey.screenshot('landing-two-types');
     await tile(page, 'Courses').click();

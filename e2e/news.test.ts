@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
-import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute, recordOpenedLinks } from './app';
+import {
+  acceptStudioWaiver,
+  logIn,
+  MEMBER,
+  NEW_MEMBER,
+  onLogin,
+  openApp,
+  openRoute,
+  recordOpenedLinks,
+  signedIn,
+} from './app';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, title: string) => button(page, title);
@@ -9,7 +19,7 @@ const card = (page: Page, title: string) => button(page, title);
 async function loggedIn(page: Page, who = MEMBER) {
   await onLogin(page);
   await logIn(page, who);
-  await container(page).waitFor({ timeout: 15000 });
+  await signedIn(page).waitFor({ timeout: 15000 });
 }
 
 async function openNews(page: Page) {
@@ -216,10 +226,7 @@ describe('notifications', () => {
   it('shows the empty state to a member without any, whose button opens the timetable', async () => {
     const page = await openApp(journey);
     await loggedIn(page, NEW_MEMBER);
-    await page
-      .getByText('Studio Waiver', { exact: true })
-      .waitFor({ timeout: 2000 })
-      .catch(() => undefined);
+    await acceptStudioWaiver(page);
     await openRoute(page, 'Notifications', {});
     await page.getByText('No notifications... yet!').waitFor({ timeout: 15000 });
     await page.waitForTimeout(600);

@@ -125,14 +125,16 @@ describe('profile', () => {
     ]);
   });
 
-  it("a guest's profile asks for no member or credits", async () => {
+  it("a guest's profile asks for no member or credits, only for the studio's credit plans", async () => {
     const page = await openApp(journey);
     await onLogin(page);
     await page.getByRole('button', { name: "I'll do this later" }).click();
     await container(page).waitFor({ timeout: 15000 });
     const asked: string[] = [];
+    const plans: string[] = [];
     page.on('request', (request) => {
       if (/\/2\.0\/(members|credits)/.test(request.url())) asked.push(request.url());
+      if (/\/memberships\/\?plans(>|%3E)type=num_classes/i.test(request.url())) plans.push(request.url());
     });
     await openRoute(page, 'Profile', { userToken: '' });
     await page.getByText('Log in or register to edit profile').waitFor();
@@ -140,6 +142,7 @@ describe('profile', () => {
     expect(await page.getByRole('button', { name: 'Log out' }).count()).toBe(0);
     await page.waitForTimeout(500);
     expect(asked).toEqual([]);
+    expect(plans).toHaveLength(1);
     await journey.screenshot('profile-guest');
     await page.getByRole('button', { name: 'Log in' }).click();
     await onLogin(page);

@@ -36,6 +36,15 @@ describe('the store', () => {
       ['Lumen Water Bottle', 'Cold Brew'],
       ['Studio Tee', 'Cork Yoga Block'],
     ]);
+    // each column is exactly the sum of its tiles' own heights: nothing between them
+    const stacks = await page
+      .getByTestId('column-left')
+      .first()
+      .evaluate((column) => [
+        column.getBoundingClientRect().height,
+        Array.from(column.children).reduce((sum, tile) => sum + tile.getBoundingClientRect().height, 0),
+      ]);
+    expect(stacks[0]).toBeCloseTo(stacks[1], 0);
     await page.getByTestId('store-rule').waitFor();
     await page.getByRole('button', { name: 'Items 1' }).waitFor();
     await settle(page);

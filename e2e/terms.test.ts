@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
-import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute, recordOpenedLinks } from './app';
+import { logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute, recordOpenedLinks, signedIn } from './app';
 
 const TERMS = {
   action: 'Cart',
@@ -31,7 +31,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function loggedIn(page: Page, who = MEMBER) {
   await onLogin(page);
   await logIn(page, who);
-  await container(page).waitFor({ timeout: 15000 });
+  await signedIn(page).waitFor({ timeout: 15000 });
 }
 
 // Every hostile piece of the seeded waiver reports here if it runs; so does any dialog it opens.

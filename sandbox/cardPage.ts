@@ -50,8 +50,8 @@ function page(title: string, body: string): string {
 body{font-family:system-ui,sans-serif;margin:0;padding:16px;background:transparent;color:#1a1a1a}
 form{display:flex;flex-direction:column;gap:12px;max-width:420px;margin:0 auto}
 label{display:flex;flex-direction:column;font-size:14px;gap:4px}
-input{font-size:16px;padding:10px;border:1px solid #c8c8c8;border-radius:6px}
-.row{display:flex;gap:12px}.row label{flex:1}
+input{font-size:16px;padding:10px;border:1px solid #c8c8c8;border-radius:6px;box-sizing:border-box;width:100%;min-width:0}
+.row{display:flex;gap:12px}.row label{flex:1;min-width:0}
 button{font-size:16px;padding:12px;border:0;border-radius:6px;background:#1a1a1a;color:#fff}
 .error{color:#b00020;font-size:14px}.done{text-align:center;margin-top:40px}
 </style></head><body>${body}</body></html>`;

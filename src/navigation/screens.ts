@@ -48,7 +48,11 @@ export const screens: Record<string, ScreenComponent> = {
     noHeader,
   ),
   CartScreen: lazyScreen(() => import('../screens/checkout/CartScreen'), 'CartScreen', noHeader),
-  CreditCardWebViewScreen: PlaceholderScreen,
+  CreditCardWebViewScreen: lazyScreen(
+    () => import('../screens/checkout/CreditCardWebViewScreen'),
+    'CreditCardWebViewScreen',
+    noHeader,
+  ),
   PasswordRecoveryScreen: lazyScreen(
     () => import('../screens/access/PasswordRecoveryScreen'),
     'PasswordRecoveryScreen',
@@ -73,13 +77,21 @@ export const screens: Record<string, ScreenComponent> = {
   ),
   ProfileScreen: lazyScreen(() => import('../screens/member/ProfileScreen'), 'ProfileScreen', noHeader),
   AboutScreen: lazyScreen(() => import('../screens/member/AboutScreen'), 'AboutScreen', noHeader),
-  TransactionsScreen: PlaceholderScreen,
+  TransactionsScreen: lazyScreen(
+    () => import('../screens/checkout/TransactionsScreen'),
+    'TransactionsScreen',
+    noHeader,
+  ),
   BranchChangerScreen: lazyScreen(
     () => import('../screens/member/BranchChangerScreen'),
     'BranchChangerScreen',
     noHeader,
   ),
-  PaymentMethodsScreen: PlaceholderScreen,
+  PaymentMethodsScreen: lazyScreen(
+    () => import('../screens/checkout/PaymentMethodsScreen'),
+    'PaymentMethodsScreen',
+    noHeader,
+  ),
   AppointmentFilterScreen: PlaceholderScreen,
   StoreItemDetailsScreen: lazyScreen(
     () => import('../screens/checkout/StoreItemDetailsScreen'),

@@ -6,6 +6,7 @@ import { PackSummaryRow } from '../../components/PackSummaryRow';
 import { RefreshScroll } from '../../components/RefreshScroll';
 import { formatPrice } from '../../utils/sharedHelpers';
 import { locale } from '../../utils/texts';
+import { colors } from '../../utils/theme';
 import { OfferButton } from './OfferButton';
 import { recordsOf, totalCredits, type PackRecord } from './offers';
 import { offersStyles as styles } from './offersStyles';
@@ -18,9 +19,9 @@ export const isPackOnSale = (pack: PackRecord): boolean =>
 
 export type BuyPackButtonProps = { text: string; onPress: (pack: PackRecord) => void; pack: PackRecord };
 
-// No tap lock: every tap opens the details.
+// No tap lock: every tap opens the details. Its pair follows the live theme, not the stored copy.
 export function BuyPackButton({ text: label, onPress, pack }: BuyPackButtonProps) {
-  return <OfferButton text={label} onPress={() => onPress(pack)} />;
+  return <OfferButton text={label} onPress={() => onPress(pack)} palette={colors} />;
 }
 
 export type CreditPackCardProps = {

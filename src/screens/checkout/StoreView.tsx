@@ -11,7 +11,7 @@ import type { Navigation } from '../../platform/navigation';
 import { nativeDriver } from '../../utils/animation';
 import { locale } from '../../utils/texts';
 import { colors, getContrastingColors } from '../../utils/theme';
-import { useQuietTapLock } from '../access/useTapLock';
+import { useTapLock } from '../access/useTapLock';
 import { columns, headerCollapse } from './store';
 import { storeStyles as styles } from './storeStyles';
 
@@ -70,7 +70,8 @@ export function StoreHeader({ scrollY, logo, hasProducts, itemsToCollect, naviga
 export type ProductTileProps = { product: Product; onOpen: (product: Product) => void };
 
 export function ProductTile({ product, onOpen }: ProductTileProps) {
-  const onPress = useQuietTapLock(TAP_LOCK_MS, () => onOpen(product));
+  // the first tap opens; taps within the next 150 ms are dropped
+  const onPress = useTapLock(TAP_LOCK_MS, () => onOpen(product));
   const featured = product.featured === true;
   return (
     <Pressable

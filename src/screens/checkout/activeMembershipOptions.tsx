@@ -14,8 +14,17 @@ import { tabParam } from './tabParams';
 
 // The header and tab settings of the two tabs of `ActiveMembership` (and of `CreditsNoBuy`).
 
-export function TabCircleIcon({ glyph, focused }: { glyph: GlyphName; focused: boolean }) {
-  const fill = focused ? getContrastColor(colors.accent, '#fff') : 'rgba(17, 17, 17, 0.1)';
+// `fallbacks`: the colours tried, in order, when the accent is not readable on white
+export function TabCircleIcon({
+  glyph,
+  focused,
+  fallbacks = [],
+}: {
+  glyph: GlyphName;
+  focused: boolean;
+  fallbacks?: readonly string[];
+}) {
+  const fill = focused ? getContrastColor(colors.accent, '#fff', fallbacks[0], fallbacks[1]) : 'rgba(17, 17, 17, 0.1)';
   return (
     <View style={[styles.circle, { backgroundColor: fill }]}>
       <GlyphIcon name={glyph} size={20} style={{ color: focused ? '#fff' : 'rgba(17, 17, 17, 0.2)' }} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GET_CREDIT_PLANS_SUCCESS, GET_MEMBERSHIPS_ERROR, GET_MEMBERSHIPS_SUCCESS } from '../../api/actionTypes';
 import type { MembershipOffer, MembershipPlan } from '../../api/records';
@@ -13,6 +13,10 @@ import { CreditsBuyScreen } from './CreditsBuyScreen';
 import { MembershipListScreen } from './MembershipListScreen';
 import { MembershipPlansScreen } from './MembershipPlansScreen';
 import type { PackRecord } from './offers';
+import { creditsBuyOptions, membershipListOptions } from './offersOptions';
+import { asyncColors, defaultPalette, setColors } from '../../utils/theme';
+import { BuyPackButton } from './CreditsBuyView';
+import { OfferButton } from './OfferButton';
 
 const NOW = 1773144000;
 
@@ -342,5 +346,43 @@ describe('credit pack detail', () => {
     );
     expect(screen.getByRole('heading', { name: 'Bare' })).toBeTruthy();
     expect(screen.queryByText('TOTAL')).toBeNull();
+  });
+});
+
+describe('tab icons of the offers on sale', () => {
+  afterEach(() => setColors(defaultPalette));
+
+  it.each([
+    ['a readable accent fills the circle', '#0066cc', '#3366cc', '#000000', 'rgb(0, 102, 204)'],
+    ['a pale accent gives way to the background', '#ffeb3b', '#3366cc', '#000000', 'rgb(51, 102, 204)'],
+    ['a pale accent and background give way to the text colour', '#ffeb3b', '#fafafa', '#7a1f5c', 'rgb(122, 31, 92)'],
+  ])('%s', (_, accent, background, text, fill) => {
+    setColors({ accent, background, text });
+    for (const options of [membershipListOptions, creditsBuyOptions]) {
+      const { container, unmount } = render(
+        <>{options({ navigation: navigationOf() as never }).tabBarIcon?.({ focused: true })}</>,
+      );
+      expect((container.firstElementChild as HTMLElement).style.backgroundColor).toBe(fill);
+      unmount();
+    }
+  });
+});
+
+describe('offer buttons and the theme', () => {
+  afterEach(() => setColors(defaultPalette));
+
+  it('the pack card button takes the live accent at once; the plan buttons take the stored copy', () => {
+    const before = asyncColors.accent;
+    setColors({ accent: '#cc0000', background: '#ffffff', text: '#000000' });
+    render(
+      <>
+        <BuyPackButton text="Buy this credit pack" onPress={() => undefined} pack={{ _id: 'o1' } as PackRecord} />
+        <OfferButton text="Buy this membership" onPress={() => undefined} />
+      </>,
+    );
+    const fill = (name: string) => screen.getByRole('button', { name }).style.backgroundColor;
+    expect(fill('Buy this credit pack')).toBe('rgb(204, 0, 0)');
+    expect(fill('Buy this membership')).not.toBe('rgb(204, 0, 0)');
+    expect(asyncColors.accent).toBe(before);
   });
 });

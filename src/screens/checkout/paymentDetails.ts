@@ -8,15 +8,18 @@ export type PaymentMethodOption = {
   // the server's `type_id`: what screens compare and what a purchase sends
   value: string;
   icon: string;
-  settings: { iframeDomain?: string; iframePath?: string };
+  // where the method's card or mandate entry page is; false or absent: not given
+  settings: { iframeDomain?: string | false; iframePath?: string | false };
   action: { name?: string; value?: string };
 };
 
-const ICONS: Readonly<Record<string, string>> = {
+// written without a type, so that the icon font's subset finds the names
+const ICON_NAMES = {
   CARD: 'credit-card',
   PAY_LATER: 'clock',
   DIRECT_DEBIT: 'bank-transfer-out',
 };
+const ICONS: Readonly<Record<string, string>> = ICON_NAMES;
 
 const iconOf = (typeId: string): string => (Object.prototype.hasOwnProperty.call(ICONS, typeId) ? ICONS[typeId] : '');
 

@@ -105,6 +105,37 @@ describe('store', () => {
     ]);
   });
 
+  it.each([
+    ['a tap 100 ms after the first is dropped', [0, 100], 1],
+    ['a tap 150 ms after the first opens again', [0, 150], 2],
+    // the lock runs from the tap that opened, not from the last dropped one
+    ['taps at 0, 100 and 200 open twice', [0, 100, 200], 2],
+  ])('tile tap lock: %s', (_, times, opened) => {
+    const { store } = setup({ store: [product('tile')] });
+    const navigation = navigationOf();
+    renderWithStore(store, <StoreScreen navigation={navigation} />);
+    act(() => store.dispatch({ type: GET_COLLECTABLE_ITEMS_SUCCESS.type, payload: { data: { data: [] } } }));
+    const now = vi.spyOn(Date, 'now');
+    for (const time of times) {
+      now.mockReturnValue(1_000_000 + time);
+      fireEvent.click(screen.getByRole('button', { name: 'tile' }));
+    }
+    now.mockRestore();
+    expect(navigation.navigate).toHaveBeenCalledTimes(opened);
+  });
+
+  it('draws each tile exactly its height, with no room between tiles, so a column is the sum of its tiles', () => {
+    const heights = [280, 180, 180, 180, 180];
+    const { store } = setup({ store: heights.map((height, index) => product(`p${index}`, { height })) });
+    renderWithStore(store, <StoreScreen navigation={navigationOf()} />);
+    act(() => store.dispatch({ type: GET_COLLECTABLE_ITEMS_SUCCESS.type, payload: { data: { data: [] } } }));
+    heights.forEach((height, index) => {
+      const style = getComputedStyle(screen.getByTestId(`tile-p${index}`));
+      expect([style.height, style.marginTop, style.marginBottom]).toEqual([`${height}px`, '0px', '0px']);
+      expect([style.marginLeft, style.marginRight]).toEqual(['5px', '5px']);
+    });
+  });
+
   it('without products shows the empty view, without the header rule, and goes back from it', async () => {
     const { store, requests } = setup({ collectable: [charge('x', { collected_date: 1 })] });
     const navigation = navigationOf();

@@ -46,7 +46,8 @@ export const storeStyles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1 },
   rule: { height: 1, marginHorizontal: -5, marginBottom: 17 },
-  tile: { marginHorizontal: 5, marginBottom: 14 },
+  // exactly the product's height: a column is the sum of its tiles
+  tile: { marginHorizontal: 5 },
   picture: {
     flex: 1,
     backgroundColor: '#fff',

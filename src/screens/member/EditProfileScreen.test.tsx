@@ -157,4 +157,15 @@ describe('edit profile', () => {
     openOptions();
     expect(screen.queryByRole('button', { name: 'Take a photo' })).toBeNull();
   });
+
+  it('sends one upload when "Use This Photo" is tapped again while its dialog slides away', async () => {
+    const { requests, fake } = renderEdit();
+    openOptions();
+    fake.answer(png('me.png'));
+    fireEvent.click(screen.getByRole('button', { name: 'Browse library' }));
+    const use = await screen.findByRole('button', { name: 'Use This Photo' });
+    fireEvent.click(use);
+    fireEvent.click(use);
+    expect(sent(requests, 'UPLOAD_IMAGE')).toHaveLength(1);
+  });
 });

@@ -123,9 +123,10 @@ export function EditProfileScreen({ navigation, picker = imagePicker }: Props) {
   };
 
   const confirmSelection = () => {
-    setConfirmShown(false);
-    if (!chosen) return;
     const { user } = store.getState();
+    // read at the tap: the dialog takes taps while it slides away, and an upload already runs
+    if (!chosen || user.isLoading) return;
+    setConfirmShown(false);
     const userId = user.user._id ?? '';
     const upload = avatarForm(
       userId,

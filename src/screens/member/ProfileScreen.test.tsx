@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GET_BRANCHES_SUCCESS, SET_BRANCH } from '../../api/actionTypes';
 import type { BranchSummary } from '../../api/records';
@@ -58,9 +59,9 @@ describe('profile', () => {
     expect(requests[2].endpoint).toContain(`/2.0/branches/${studio._id}/memberships/`);
   });
 
-  it('shows a guest the prompt, the studio and its links only, asking for nothing', () => {
+  it("shows a guest the prompt, the studio and its links only, asking only for the studio's credit plans", () => {
     const { requests, navigation } = renderProfile({ guest: true });
-    expect(requests).toEqual([]);
+    expect(requests.map((r) => r.types[0])).toEqual(['GET_CREDIT_PLANS']);
     expect(screen.getByText('Log in or register to edit profile')).toBeTruthy();
     expect(screen.queryByText('MEMBERSHIP')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
@@ -161,5 +162,37 @@ describe('profile', () => {
     const { store } = renderProfile();
     await act(async () => store.dispatch({ type: SET_BRANCH, payload: otherStudioSummary }));
     expect(screen.getByText(`Studio changed to ${otherStudioSummary.branch_name}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['the header control', 'Edit', 'EditProfile'],
+    ['the credits card', 'Credits 0', 'ActiveMembership'],
+    ['a menu row', 'Notifications', 'Notifications'],
+    ['the About row', 'About Mesa Lumen', 'About'],
+  ])('%s acts at once, then ignores taps until 150 ms pass without one', (_, name, route) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const { navigation } = renderProfile();
+    const opened = () => navigation.navigate.mock.calls.filter((call) => call[0] === route).length;
+    const counts = [0, 100, 100, 200].map((wait) => {
+      act(() => vi.advanceTimersByTime(wait));
+      fireEvent.click(button(name));
+      return opened();
+    });
+    // taps 100 ms apart keep the lock closed; after 200 ms of quiet the next tap acts
+    expect(counts).toEqual([1, 1, 1, 2]);
+  });
+
+  it('opens the notice strip easing out and closes it easing in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const timing = vi.spyOn(Animated, 'timing');
+    const { store } = renderProfile();
+    await act(async () => store.dispatch({ type: SET_BRANCH, payload: otherStudioSummary }));
+    act(() => vi.advanceTimersByTime(3000));
+    const strip = timing.mock.calls.filter(([, config]) => config.duration === 300);
+    expect(strip.map(([, config]) => [config.toValue, config.easing?.(0.5)])).toEqual([
+      [25, 0.75],
+      [0, 0.25],
+    ]);
+    timing.mockRestore();
   });
 });

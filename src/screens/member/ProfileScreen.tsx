@@ -34,11 +34,13 @@ export function ProfileScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     const { user: slice } = store.getState();
     const memberId = slice.user._id;
-    // a guest has no member record or credits to ask for
-    if (!memberId) return;
-    void dispatch(getUser(memberId));
-    void dispatch(getCredits(memberId));
+    // a guest has no member record or credits to ask for; the studio's credit plans are anyone's
+    if (memberId) {
+      void dispatch(getUser(memberId));
+      void dispatch(getCredits(memberId));
+    }
     void dispatch(getCreditPlans(slice.branch._id ?? ''));
+    if (!memberId) return;
     // Only the studio selection fetches the studio list, and a build with its own studio may never show it:
     // without the list the member's other studios could not be offered.
     const list = store.getState().branch.branches ?? [];

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { BackButton } from '../../components/BackButton';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -7,7 +7,7 @@ import { Loader } from '../../components/Loader';
 import { StudioLogo } from '../../components/StudioLogo';
 import { locale } from '../../utils/texts';
 import { colors, defaultPalette, getContrastColor, hexToRGB } from '../../utils/theme';
-import { useTapLock } from '../access/useTapLock';
+import { useQuietTapLock } from '../access/useTapLock';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
 import { profileStyles as styles } from './profileStyles';
 
@@ -46,6 +46,9 @@ const LOGOUT_LOCK_MS = 2000;
 const PAYMENTS_LOCK_MS = 500;
 const NOTICE_MS = 300;
 const NOTICE_SHOWN_MS = 3000;
+// the strip eases out as it opens and eases in as it closes
+const openEasing = Easing.out(Easing.quad);
+const closeEasing = Easing.in(Easing.quad);
 const mirrored = () => ({ transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] });
 
 // A control that refuses presses for `ms` after an accepted one.
@@ -71,9 +74,15 @@ function NoticeStrip({ notice }: { notice: ProfileNotice | null }) {
   const height = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!notice) return undefined;
-    Animated.timing(height, { toValue: 25, duration: NOTICE_MS, useNativeDriver: false }).start();
+    Animated.timing(height, { toValue: 25, duration: NOTICE_MS, easing: openEasing, useNativeDriver: false }).start();
     const close = setTimeout(
-      () => Animated.timing(height, { toValue: 0, duration: NOTICE_MS, useNativeDriver: false }).start(),
+      () =>
+        Animated.timing(height, {
+          toValue: 0,
+          duration: NOTICE_MS,
+          easing: closeEasing,
+          useNativeDriver: false,
+        }).start(),
       NOTICE_SHOWN_MS,
     );
     return () => clearTimeout(close);
@@ -108,14 +117,15 @@ export function ProfileView(props: ProfileViewProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   useEffect(() => setPictureFailed(false), [pictureUri]);
 
-  const headerAction = useTapLock(LINK_LOCK_MS, props.onHeaderAction);
-  const credits = useTapLock(LINK_LOCK_MS, props.onCredits);
-  const notifications = useTapLock(LINK_LOCK_MS, props.onNotifications);
-  const about = useTapLock(LINK_LOCK_MS, props.onAbout);
-  const studioSelection = useTapLock(LINK_LOCK_MS, props.onStudioSelection);
+  // these act at once and then ignore taps until 150 ms pass without one
+  const headerAction = useQuietTapLock(LINK_LOCK_MS, props.onHeaderAction);
+  const credits = useQuietTapLock(LINK_LOCK_MS, props.onCredits);
+  const notifications = useQuietTapLock(LINK_LOCK_MS, props.onNotifications);
+  const about = useQuietTapLock(LINK_LOCK_MS, props.onAbout);
+  const studioSelection = useQuietTapLock(LINK_LOCK_MS, props.onStudioSelection);
   // the Payments row opens its screen at most once per 500 ms, on top of the tap lock of every row
   const [, paymentsOnce] = useStateLock(PAYMENTS_LOCK_MS, props.onPayments);
-  const payments = useTapLock(LINK_LOCK_MS, paymentsOnce);
+  const payments = useQuietTapLock(LINK_LOCK_MS, paymentsOnce);
   const [membershipLocked, membership] = useStateLock(CARD_LOCK_MS, props.onMembership);
   const [logoutLocked, logout] = useStateLock(LOGOUT_LOCK_MS, props.onLogout);
   const aboutLabel = `${locale.ABOUT} ${branchName ?? ''}`.trim();

@@ -160,6 +160,8 @@ const texts = {
   USE_ANOTHER: 'Use another',
   EXPIRY_DATE: 'Expiry date',
   INCORRECT_CONFIGURATION: 'Incorrect configuration, contact the studio.',
+  // the entry page's success address could not be read: nothing was saved
+  CARD_DETAILS_UNREADABLE: 'Your details could not be saved. Please try again.',
   PURCHASE_BUTTON: 'Purchase',
   PURCHASE_TITLE: 'Success!',
   PURCHASE_DESCRIPTION: 'Your purchase was completed successfully',

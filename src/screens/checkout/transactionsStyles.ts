@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+export const transactionsStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  methods: { paddingHorizontal: 20 },
+  methodLine: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.15)',
+    paddingVertical: 10,
+  },
+  deleteLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  deleteIcon: { marginEnd: 10 },
+  deleteText: { fontSize: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 20, marginTop: 24 },
+  count: { fontSize: 12, fontWeight: 'bold', letterSpacing: 1, paddingHorizontal: 20, marginTop: 4, marginBottom: 12 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 30 },
+  listLoader: { paddingVertical: 30 },
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 14 },
+  dateColumn: { flex: 1.3, alignItems: 'flex-end', paddingEnd: 12 },
+  date: { fontSize: 13, textAlign: 'right' },
+  time: { fontSize: 12, marginTop: 2, textAlign: 'right' },
+  middleColumn: { flex: 3 },
+  name: { fontSize: 15, fontWeight: 'bold' },
+  kind: { fontSize: 13, marginTop: 2 },
+  method: { fontSize: 11, marginTop: 4, letterSpacing: 0.5 },
+  price: { flex: 1, fontSize: 15, fontWeight: 'bold', textAlign: 'right' },
+  busyLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    zIndex: 1000,
+  },
+});
