@@ -24,13 +24,16 @@ const chunksFetched = (page: Page) =>
       .filter((path) => path.endsWith('.js')),
   );
 
-// The scripts the page itself names: what start-up loads.
+// The scripts the served page names: what start-up loads. (Read from the page as served: the tab screens are
+// fetched ahead once start-up is idle, and their preload links then join the live document.)
 const startScripts = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(
-      document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]'),
-    ).map((node) => new URL('src' in node ? node.src : node.href).pathname),
-  );
+  page.evaluate(async () => {
+    const html = await (await fetch('/', { cache: 'no-store' })).text();
+    const served = new DOMParser().parseFromString(html, 'text/html');
+    return Array.from(
+      served.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]'),
+    ).map((node) => new URL(node.getAttribute('src') ?? node.getAttribute('href') ?? '', location.href).pathname);
+  });
 
 describe('start-up', () => {
   it('start-up carries no route chunk; each route opens from its chunk: two stacked, every tab', async () => {
