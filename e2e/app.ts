@@ -128,3 +128,8 @@ export async function headingBelowStrip(page: Page, day: string): Promise<number
   if (!heading || !knob) return Number.NaN;
   return heading.y - (knob.y + knob.height);
 }
+
+// A cell of the main tab bar: drawn after the tab's content, so its bar is the last tab list on the page (the
+// bookings tabs have a "Bookings" top tab of their own).
+export const mainTab = (page: Page, name: string) =>
+  page.getByRole('tablist').last().getByRole('tab', { name, exact: true });

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './harness';
-import { container, logIn, MEMBER, onLogin, openApp } from './app';
-import { expectAccessible } from './axe';
+import { container, logIn, mainTab, MEMBER, onLogin, openApp } from './app';
 
-const cell = (page: Page, name: string) => container(page).getByRole('tab', { name, exact: true });
+// the main tab bar's cells
+const cell = mainTab;
+import { expectAccessible } from './axe';
 const isSelected = (page: Page, name: string) => cell(page, name).getAttribute('aria-selected');
 
 // The browser's back button stands for the phone's.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { container, logIn, MEMBER, onLogin, openApp } from './app';
+import { container, logIn, mainTab, MEMBER, onLogin, openApp } from './app';
 import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
@@ -25,13 +25,16 @@ const chunksFetched = (page: Page) =>
       .filter((path) => path.endsWith('.js')),
   );
 
-// The scripts the page itself names: what start-up loads.
+// The scripts the served page names: what start-up loads. (Read from the page as served: the tab screens are
+// fetched ahead once start-up is idle, and their preload links then join the live document.)
 const startScripts = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(
-      document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]'),
-    ).map((node) => new URL('src' in node ? node.src : node.href).pathname),
-  );
+  page.evaluate(async () => {
+    const html = await (await fetch('/', { cache: 'no-store' })).text();
+    const served = new DOMParser().parseFromString(html, 'text/html');
+    return Array.from(
+      served.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]'),
+    ).map((node) => new URL(node.getAttribute('src') ?? node.getAttribute('href') ?? '', location.href).pathname);
+  });
 
 describe('start-up', () => {
   it('start-up carries no route chunk; each route opens from its chunk: two stacked, every tab', async () => {
@@ -57,10 +60,8 @@ describe('start-up', () => {
       .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
     expect(labels.length).toBeGreaterThan(2);
     for (const label of [...labels.slice(1), labels[0]] as string[]) {
-      await container(page).getByRole('tab', { name: label, exact: true }).click();
-      await expect
-        .poll(() => container(page).getByRole('tab', { name: label, exact: true }).getAttribute('aria-selected'))
-        .toBe('true');
+      await mainTab(page, label).click();
+      await expect.poll(() => mainTab(page, label).getAttribute('aria-selected')).toBe('true');
       await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 15000 }).toBe(0);
       await expectAccessible(page, `the ${label} tab`);
       if (label === 'News') await journey.screenshot('startup-news');

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
 import { useJourney } from './harness';
-import { container, dispatchInApp, logIn, MEMBER, onLogin, openApp } from './app';
+import { container, dispatchInApp, logIn, mainTab, MEMBER, onLogin, openApp } from './app';
 
 // 2026-03-02 17:00 UTC; a 45-minute class
 const START = 1772470800;
@@ -138,13 +138,9 @@ describe('the status page', () => {
   ])('dismisses %s to Container on its tab', async (_, params, label, cell) => {
     const page = await openApp(journey);
     await loggedIn(page);
-    await container(page).getByRole('tab', { name: 'Bookings', exact: true }).click();
+    await mainTab(page, 'Bookings').click();
     await showStatusPage(page, params, {});
     await page.getByRole('button', { name: label }).click();
-    await expect
-      .poll(() => container(page).getByRole('tab', { name: cell, exact: true }).getAttribute('aria-selected'), {
-        timeout: 10000,
-      })
-      .toBe('true');
+    await expect.poll(() => mainTab(page, cell).getAttribute('aria-selected'), { timeout: 10000 }).toBe('true');
   });
 });

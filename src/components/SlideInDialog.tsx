@@ -76,13 +76,14 @@ export function SlideInDialog({
   const modal = overlay && visible && mounted;
   const cancelRef = useRef(onCancel);
   cancelRef.current = onCancel;
+  const hasCancel = onCancel !== undefined;
   useEffect(() => {
     if (!modal) return undefined;
     const hold = accessibility.holdModal(sheet.current, {
-      onEscape: () => cancelRef.current?.(),
+      onEscape: hasCancel ? () => cancelRef.current?.() : undefined,
     });
     return hold.release;
-  }, [modal]);
+  }, [modal, hasCancel]);
 
   if (!mounted) return null;
 

@@ -22,6 +22,7 @@ import { ThemedButton } from './ThemedButton';
 import { TitleText } from './TitleText';
 import { TimetablePieces } from './schedule/TimetablePieces';
 import { AgendaPreview } from '../screens/timetable/AgendaPreview';
+import { BookingPieces } from './bookings/BookingPieces';
 
 // Development page: every shared widget in its states, drawn from local pictures so it needs no server.
 
@@ -207,6 +208,10 @@ export function WidgetGallery() {
 
         <Section title="Timetable">
           <TimetablePieces picture={PORTRAIT} />
+        </Section>
+
+        <Section title="Bookings">
+          <BookingPieces />
         </Section>
       </ScrollView>
     </Provider>

@@ -4,6 +4,7 @@ import {
   creditsNoBuyOptions,
   membershipOwnedOptions,
 } from '../screens/checkout/activeMembershipOptions';
+import { pastOptions, upcomingOptions, waitlistOptions } from '../screens/timetable/myBookingsOptions';
 import { screens } from './screens';
 
 const noHeader = { header: null };
@@ -54,17 +55,17 @@ export const BuyMembershipTabs = createTopTabNavigator(
 
 export const MyBookingsTabs = createTopTabNavigator(
   {
-    Upcoming: { screen: screens.UpcomingScreen },
-    Waitlist: { screen: screens.WaitlistScreen },
-    Past: { screen: screens.PastScreen },
+    Upcoming: { screen: screens.UpcomingScreen, navigationOptions: upcomingOptions },
+    Waitlist: { screen: screens.WaitlistScreen, navigationOptions: waitlistOptions },
+    Past: { screen: screens.PastScreen, navigationOptions: pastOptions },
   },
   { tabBarOptions: withShadow },
 );
 
 export const MyBookingsNoWaitlistTabs = createTopTabNavigator(
   {
-    Upcoming: { screen: screens.UpcomingScreen },
-    Past: { screen: screens.PastScreen },
+    Upcoming: { screen: screens.UpcomingScreen, navigationOptions: upcomingOptions },
+    Past: { screen: screens.PastScreen, navigationOptions: pastOptions },
   },
   { tabBarOptions: withShadow },
 );

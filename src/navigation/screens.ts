@@ -3,9 +3,6 @@ import { LoginScreen } from '../screens/access/LoginScreen';
 import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { creditsBuyOptions, membershipListOptions } from '../screens/checkout/offersOptions';
 import { lazyScreen } from './lazyScreen';
-import { placeholderOptions } from './PlaceholderScreen.options';
-import { tabPlaceholderOptions } from './tabPlaceholderOptions';
-import { locale } from '../utils/texts';
 import { noHeader } from './screenOptions';
 
 // Every screen but the two that start-up draws loads as a route chunk, the first time its route is drawn
@@ -19,17 +16,6 @@ import { noHeader } from './screenOptions';
 //
 // A screen without static settings leaves out the last argument. A plain import puts the screen into
 // start-up: only the screens start-up draws are imported so.
-const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen', placeholderOptions);
-// a tab's stand-in, with the label and icon its screen will declare
-const tabPlaceholder = (
-  label: 'BOOKINGS_MENU_BOOKINGS' | 'BOOKINGS_MENU_WAITLIST' | 'BOOKINGS_MENU_PAST',
-  icon: { icon: string },
-) =>
-  lazyScreen(
-    () => import('./PlaceholderScreen'),
-    'PlaceholderScreen',
-    tabPlaceholderOptions(() => locale[label], icon),
-  );
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
 export const screens: Record<string, ScreenComponent> = {
@@ -104,7 +90,11 @@ export const screens: Record<string, ScreenComponent> = {
     'PaymentMethodsScreen',
     noHeader,
   ),
-  AppointmentFilterScreen: PlaceholderScreen,
+  AppointmentFilterScreen: lazyScreen(
+    () => import('../screens/timetable/AppointmentFilterScreen'),
+    'AppointmentFilterScreen',
+    noHeader,
+  ),
   StoreItemDetailsScreen: lazyScreen(
     () => import('../screens/checkout/StoreItemDetailsScreen'),
     'StoreItemDetailsScreen',
@@ -161,9 +151,9 @@ export const screens: Record<string, ScreenComponent> = {
     'CreditsBuyScreen',
     creditsBuyOptions,
   ),
-  UpcomingScreen: tabPlaceholder('BOOKINGS_MENU_BOOKINGS', { icon: 'calendar' }),
-  WaitlistScreen: tabPlaceholder('BOOKINGS_MENU_WAITLIST', { icon: 'clock' }),
-  PastScreen: tabPlaceholder('BOOKINGS_MENU_PAST', { icon: 'calendar-check' }),
+  UpcomingScreen: lazyScreen(() => import('../screens/timetable/UpcomingScreen'), 'UpcomingScreen'),
+  WaitlistScreen: lazyScreen(() => import('../screens/timetable/WaitlistScreen'), 'WaitlistScreen'),
+  PastScreen: lazyScreen(() => import('../screens/timetable/PastScreen'), 'PastScreen'),
   MembershipOwnedScreen: lazyScreen(() => import('../screens/checkout/MembershipOwnedScreen'), 'MembershipOwnedScreen'),
   CreditsActiveScreen: lazyScreen(() => import('../screens/checkout/CreditsActiveScreen'), 'CreditsActiveScreen'),
 };

@@ -58,3 +58,12 @@ export const displayLevel = (branch: Branch | undefined): boolean =>
 
 export const displayFacilityName = (branch: Branch | undefined): boolean =>
   flag(branch?.mobile_config_obj?.settings?.displayFacilityNameOnEvent, true);
+
+// Whether members show an access barcode at the studio's door.
+export const accessBarcodeEnabled = (branch: Branch | undefined): boolean => {
+  const barcode = branch?.configuration?.control_access?.barcode;
+  return barcode === true || barcode === 'true';
+};
+
+export const autoBookingEnabled = (branch: Branch | undefined): boolean =>
+  flag(branch?.features?.booking?.auto_booking_enabled, false);

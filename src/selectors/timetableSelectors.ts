@@ -262,6 +262,13 @@ export const formatTrainers = createSelector(
 
 const NO_BRANCHES: BranchSummary[] = [];
 
+// Only the studio selection fetches the studio list, and a build with its own studio may never show it: whether
+// the list lacks any of the member's studios, so that a screen that needs them must ask for it.
+export const lacksMemberStudios = (
+  ids: ReadonlyArray<string> | undefined,
+  branches: ReadonlyArray<BranchSummary> | undefined,
+): boolean => Array.isArray(ids) && ids.some((id) => !(branches ?? []).some((entry) => entry.branch_id === id));
+
 export const getRoamingBranches = createSelector(
   [
     (user: UserState, _branch: BranchState) => user.user?.branches,

@@ -246,7 +246,10 @@ describe('dismissing the page', () => {
     const params = SIGNUP_SUCCESS.meta!.params as StatusPageParams;
     const { store, requests, log } = openStatusPage({ ...params, payload: { data: {} } });
     expect(pageText()).toContain('Welcome, Ana Ruiz');
-    fireEvent.click(screen.getByRole('button', { name: 'Book your first class!' }));
+    const dismiss = screen.getByRole('button', { name: 'Book your first class!' });
+    fireEvent.click(dismiss);
+    fireEvent.click(dismiss);
+    expect(requests).toHaveLength(1);
     expect(log[log.indexOf('GET_EVENT_DETAILS_CLEAR') + 1]).toBe('request LOGIN');
     expect(JSON.parse(requests[0].body as string)).toEqual({
       branch_id: studioSummary.branch_id,

@@ -39,7 +39,11 @@ export function StatusPageScreen({ navigation, calendar = deviceCalendar }: Stat
     }
   };
 
+  // the first dismiss leaves the page; a second tap before it has gone must not log in twice
+  const dismissed = useRef(false);
   const _dismissAction = () => {
+    if (dismissed.current) return;
+    dismissed.current = true;
     dispatch(clearEventDetails());
     if (typeof params.func === 'function') {
       const page: SignupResultPage = {

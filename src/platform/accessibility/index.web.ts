@@ -84,8 +84,8 @@ export const accessibility: Accessibility = {
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (held[held.length - 1] !== token) return;
+      // Escape is left to travel on: a holder with its own handling (a modal view) still hears it
       if (event.key === 'Escape' && options.onEscape) {
-        event.preventDefault();
         options.onEscape();
         return;
       }

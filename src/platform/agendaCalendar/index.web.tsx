@@ -17,6 +17,7 @@ import React, {
 import { ActivityIndicator, Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CalendarContext, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 import { DayList, type DayListHandle, type ListRow } from './DayList';
+import { todayMarks, type TodayMarks } from './todayMarks';
 import type { AgendaCalendarHandle, AgendaCalendarProps, AgendaHeaderMotion } from './types';
 
 export type { AgendaCalendarHandle, AgendaCalendarProps, AgendaHeaderMotion } from './types';
@@ -82,6 +83,7 @@ type CalendarStripProps = {
   minDate: string;
   maxDate: string;
   theme: Record<string, unknown>;
+  markedDates: TodayMarks | undefined;
   header: ComponentType<LibraryHeaderProps>;
   monthFormat: string;
   hideDayNames: boolean;
@@ -108,6 +110,7 @@ const CalendarStrip = memo(function CalendarStrip(props: CalendarStripProps) {
         minDate={props.minDate}
         maxDate={props.maxDate}
         theme={props.theme}
+        markedDates={props.markedDates}
         customHeader={props.header}
         monthFormat={props.monthFormat}
         hideDayNames={props.hideDayNames}
@@ -252,6 +255,9 @@ function AgendaCalendarInner<E extends object>(
   }, []);
   const knob = useMemo(() => latest.current.renderKnob(), []);
   const calendarTheme = useMemo(() => ({ ...theme, ...libraryStyle }), [theme]);
+  // worked out again when the screen's today (the start day) moves on
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const markedDates = useMemo(() => todayMarks(props.timezone), [props.timezone, selected]);
   const header = useMemo(
     () =>
       function AgendaMonthHeader({
@@ -305,6 +311,7 @@ function AgendaCalendarInner<E extends object>(
           minDate={props.minDate}
           maxDate={props.maxDate}
           theme={calendarTheme}
+          markedDates={markedDates}
           header={header}
           monthFormat={props.monthFormat}
           hideDayNames={props.hideDayNames}

@@ -21,6 +21,8 @@ export type AgendaCalendarProps<E extends object> = {
   futureScrollRange: number;
   minDate: string;
   maxDate: string;
+  // the zone whose date is today; the calendar marks that day as today
+  timezone: string;
   renderItem: (entry: E, unused: undefined, index: number) => ReactNode;
   // what shows while there are no days at all
   renderEmptyData: () => ReactNode;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RESET_ERROR, RESET_SUCCESS } from '../../api/actionTypes';
+import { css } from '../../components/testUtils';
 import { createFakeMailInbox } from '../../platform/mailInbox/fake';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
@@ -47,6 +48,7 @@ describe('password recovery', () => {
 
   it('sends the studio and the e-mail once while the request runs, then shows the sent view', async () => {
     const setup = renderRecovery();
+    expect(css(screen.getByText('Password reset')).fontWeight).toBe('bold');
     fireEvent.change(emailField(), { target: { value: 'ana@example.test' } });
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
@@ -58,7 +60,8 @@ describe('password recovery', () => {
     });
     expect(sendButton().getAttribute('aria-disabled')).toBe('true');
     await act(async () => setup.requests[0].settle(success(RESET_SUCCESS, { success: true })));
-    await screen.findByText('Email sent!');
+    // only the request form's title is bold
+    expect(css(await screen.findByText('Email sent!')).fontWeight).not.toBe('bold');
     expect(screen.getByText('Check your email for the instructions to reset your password.')).toBeTruthy();
   });
 

@@ -41,7 +41,6 @@ export function RecoverySentView({ mailInbox, onSendAgain }: RecoverySentViewPro
         text={locale.PASSWORD_SUCCESS_TITLE}
         color={getContrastColor(colors.accent, '#fff', colors.background)}
         textStyle={styles.title}
-        bold
       />
       <Text style={styles.text}>{locale.PASSWORD_SUCCESS_TEXT}</Text>
       <ThemedButton text={locale.PASSWORD_SUCCESS_ACTION} buttonState={buttonState} onPress={openMail} />

@@ -20,10 +20,11 @@ const GATHERED = {
 
 const WAIVER_HTML = '<p>I take part at my own risk.</p>';
 
-function renderStep4() {
+// `waiver`: the text an earlier request left in the slice
+function renderStep4(waiver = '') {
   const setup = requestStore({
     user: { ...userInitial, branch: studio, guestToken: 'guest-token-1' },
-    branch: { ...branchInitial, selectedBranch: studioSummary },
+    branch: { ...branchInitial, selectedBranch: studioSummary, waiver },
   });
   const navigation = {
     state: { key: 'step4', routeName: 'RegisterStep04', params: GATHERED },
@@ -66,8 +67,9 @@ describe('registration step 4', () => {
   it.each([
     ['an error status', failure(GET_WAIVER_ERROR)],
     ['no answer', noAnswer(GET_WAIVER)],
+    ['an answer without a waiver list', success(GET_WAIVER_SUCCESS, { data: 'none' })],
   ])('never offers a waiver after %s, and loads it again on request', async (_, outcome) => {
-    const setup = renderStep4();
+    const setup = renderStep4('<p>An older waiver</p>');
     await waitFor(() => expect(setup.requests).toHaveLength(1));
     await settle(setup.requests[0], outcome);
     await act(async () => vi.advanceTimersByTime(REVEAL_AFTER_MS + 5000));

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getWaiver, signup } from '../../api';
-import { GET_WAIVER_SUCCESS, SIGNUP_SUCCESS } from '../../api/actionTypes';
+import { SIGNUP_SUCCESS } from '../../api/actionTypes';
 import { BuildConfig } from '../../app/buildConfig';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
@@ -10,6 +10,7 @@ import { locale } from '../../utils/texts';
 import { readPushToken } from './loginBody';
 import { buildSignupBody, readRegistration } from './registration';
 import { RegisterStep04View, type WaiverLoad } from './RegisterStep04View';
+import { waiverArrived } from './waiverOutcome';
 
 const outcomeType = (outcome: unknown): unknown =>
   typeof outcome === 'object' && outcome !== null ? (outcome as { type?: unknown }).type : undefined;
@@ -32,7 +33,7 @@ export function RegisterStep04Screen({ navigation }: ScreenProps) {
     setLoad('loading');
     const outcome = await dispatch(getWaiver(branch.selectedBranch.branch_id ?? '', 'WAIVER', user.guestToken));
     if (!mounted.current) return;
-    const loaded = outcomeType(outcome) === GET_WAIVER_SUCCESS.type && store.getState().branch.waiver !== WAIVER_ERROR;
+    const loaded = waiverArrived(outcome) && store.getState().branch.waiver !== WAIVER_ERROR;
     setLoad(loaded ? 'loaded' : 'failed');
   }, [dispatch, store]);
 

@@ -7,7 +7,7 @@ import {
   UPDATE_WAIVER_ERROR,
   UPDATE_WAIVER_SUCCESS,
 } from '../../api/actionTypes';
-import { layOut } from '../../components/testUtils';
+import { css, layOut } from '../../components/testUtils';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { failure, member, noAnswer, studio, studioSummary, success } from '../../test/fixtures';
@@ -50,10 +50,11 @@ const forced = {
   buttonText: 'Accept and continue',
 };
 
-function open(params: Record<string, unknown>) {
+// `waiver`: the text an earlier request left in the slice
+function open(params: Record<string, unknown>, waiver = '') {
   const setup = requestStore({
     user: { ...userInitial, user: member, branch: studio, token: 'member-token' },
-    branch: { ...branchInitial, selectedBranch: studioSummary },
+    branch: { ...branchInitial, selectedBranch: studioSummary, waiver },
   });
   const listeners: Record<string, (() => void)[]> = { didFocus: [], willBlur: [] };
   const navigation = Object.assign(fakeNavigation(params), {
@@ -93,8 +94,8 @@ describe('TermsConditions', () => {
     expect(setup.requests.map((r) => [r.types[0], r.endpoint])).toEqual([
       [GET_WAIVER, expect.stringContaining(`/2.0/waivers?branch_id=${studio._id}&type=PAYGPAYMENT`)],
     ]);
-    expect(screen.getByText('Terms & Conditions')).toBeTruthy();
-    expect(screen.getByText('Accept to continue', { exact: false })).toBeTruthy();
+    expect(css(screen.getByText('Terms & Conditions')).fontSize).toBe('34px');
+    expect(css(screen.getByText('Accept to continue', { exact: false })).fontSize).toBe('16px');
     expect(loader()).not.toBe(null);
     await arrive(setup);
     expect(loader()).not.toBe(null);
@@ -108,8 +109,9 @@ describe('TermsConditions', () => {
   it.each([
     ['an error status', failure(GET_WAIVER_ERROR)],
     ['no answer at all', noAnswer(GET_WAIVER)],
+    ['an answer without a waiver list', success(GET_WAIVER_SUCCESS, { data: 'none' })],
   ])('after %s offers no accept button, only a way to try again', async (_, outcome) => {
-    const setup = open(ordinary);
+    const setup = open(ordinary, '<p>An older waiver</p>');
     measure();
     await settle(setup.requests[0], outcome);
     expect(screen.getByText('Something went wrong')).toBeTruthy();

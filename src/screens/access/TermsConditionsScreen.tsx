@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getWaiver, updateUser, waiverForm } from '../../api';
-import { GET_WAIVER_SUCCESS, UPDATE_WAIVER_SUCCESS } from '../../api/actionTypes';
+import { UPDATE_WAIVER_SUCCESS } from '../../api/actionTypes';
 import type { WaiverType } from '../../api/records';
 import { backButton } from '../../platform/backButton';
 import type { NavigationOptions, NavParams, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
 import { TermsConditionsView, type WaiverLoad } from './TermsConditionsView';
+import { waiverArrived } from './waiverOutcome';
 
 // The forced variant is left only by accepting.
 export const FORCED_ACTION = 'back';
@@ -41,7 +42,7 @@ export function TermsConditionsScreen({ navigation }: ScreenProps) {
   const load = useCallback(async () => {
     setWaiverLoad('loading');
     const outcome = await dispatch(getWaiver(branchId, waiverType));
-    if (mounted.current) setWaiverLoad(outcomeType(outcome) === GET_WAIVER_SUCCESS.type ? 'loaded' : 'failed');
+    if (mounted.current) setWaiverLoad(waiverArrived(outcome) ? 'loaded' : 'failed');
   }, [dispatch, branchId, waiverType]);
 
   useEffect(() => {

@@ -10,7 +10,7 @@ export const recoveryStyles = StyleSheet.create({
 
 export const recoverySentStyles = StyleSheet.create({
   content: { paddingHorizontal: 17, paddingTop: 24, paddingBottom: 40 },
-  title: { fontSize: 34, fontWeight: 'bold', marginBottom: 50 },
+  title: { fontSize: 34, marginBottom: 50 },
   text: { fontSize: 16, lineHeight: 22, color: '#111', marginBottom: 24 },
   again: { marginTop: 24, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 17 },
   againText: { fontSize: 17, fontWeight: 'bold', opacity: 0.8, textAlign: 'center', color: '#111' },

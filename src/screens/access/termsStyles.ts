@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 export const termsStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   heading: { paddingHorizontal: 17, paddingBottom: 17 },
-  title: { lineHeight: 34, minHeight: 34 },
-  description: { fontSize: 14, lineHeight: 16 },
+  title: { fontSize: 34, lineHeight: 40 },
+  description: { fontSize: 16, lineHeight: 22 },
   area: { flex: 1, backgroundColor: 'rgba(26, 26, 26, 0.05)' },
   failure: { flex: 1, paddingHorizontal: 17 },
 });

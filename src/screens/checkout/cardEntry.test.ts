@@ -43,6 +43,8 @@ describe('readSuccessAddress', () => {
     ['blanks in a value, removed', 'tok_7?options=%22two%20words%22', 'tok_7', 'twowords'],
     ['a query cut at its second "?"', 'tok_8?options=3?options=4', 'tok_8', 3],
     ['an escaped "?" that stays in the token', 'tok%3F9?options=5', 'tok%3F9', 5],
+    ['a query with a malformed escape: the token, no options', 'tok_b?options=%7B%7D&note=%E0%A4%A', 'tok_b', {}],
+    ['options with a malformed escape', 'tok_c?options=%', 'tok_c', {}],
   ])('reads %s', (_case, rest, token, options) => {
     expect(success(rest)).toEqual({ kind: 'saved', token, options });
   });

@@ -79,13 +79,19 @@ export function readSuccessAddress(url: string, origin: string): SuccessReading 
     return IGNORED;
   }
   const pieces = url.split(/\/+/);
-  let piece: string;
-  try {
-    // reserved characters stay escaped, so an escaped "?" or "&" remains part of the token
-    piece = decodeURI(pieces[pieces.length - 1]);
-  } catch {
-    return { kind: 'unreadable' };
-  }
-  const [token, query] = piece.split('?');
+  // Decoding keeps reserved characters escaped, so no "?" comes out of an escape: the piece can be cut first.
+  // A malformed escape in the token makes it unreadable; one in the query only costs the options.
+  const [rawToken, rawQuery] = pieces[pieces.length - 1].split('?');
+  const token = decoded(rawToken);
+  if (token === undefined) return { kind: 'unreadable' };
+  const query = rawQuery === undefined ? undefined : decoded(rawQuery);
   return { kind: 'saved', token, options: readOptions(own(readQuery(query), 'options')) };
+}
+
+function decoded(text: string): string | undefined {
+  try {
+    return decodeURI(text);
+  } catch {
+    return undefined;
+  }
 }

@@ -65,6 +65,16 @@ describe('Notifications', () => {
     expect(title(seen)).toBe('rgba(51, 51, 51, 0.6)');
   });
 
+  it('draws a record whose fields are missing or of another kind without them', async () => {
+    const setup = open();
+    const odd = [{ _id: 7, seen: 'yes', message: { text: 'rich' }, action: ['go'], created: 'yesterday' }, {}];
+    await settle(setup.requests[0], success(GET_NOTIFICATIONS_SUCCESS, { data: odd, has_more: false }));
+    expect(rows().map((row) => row.textContent)).toEqual([
+      `${mciChar('bell-outline')}Notification`,
+      `${mciChar('bell-outline')}Notification`,
+    ]);
+  });
+
   it('keeps the list shown before after a failed load, and opens the error message', async () => {
     const setup = open(notifications);
     await settle(setup.requests[0], failure(GET_NOTIFICATIONS_ERROR, 'Notifications are not available'));

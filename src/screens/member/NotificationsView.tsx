@@ -24,7 +24,9 @@ export const timeAgo = (created: unknown): string =>
 
 export const NotificationRow = memo(function NotificationRow({ notification }: { notification: MemberNotification }) {
   const rowColour = getContrastColor(colors.text, WHITE);
+  // the server's records are lists of any records: a field of another kind draws as nothing
   const action = typeof notification.action === 'string' ? notification.action : '';
+  const message = typeof notification.message === 'string' ? notification.message : '';
   return (
     <View style={[styles.row, { borderBottomColor: alpha(rowColour, 0.1) }]} testID="notification">
       <Icon name="bell-outline" size={26} color={alpha(rowColour, 0.2)} style={styles.bell} aria-hidden />
@@ -37,7 +39,7 @@ export const NotificationRow = memo(function NotificationRow({ notification }: {
         >
           Notification
         </Text>
-        <Text style={[styles.message, { color: alpha(rowColour, 0.8) }]}>{notification.message ?? ''}</Text>
+        <Text style={[styles.message, { color: alpha(rowColour, 0.8) }]}>{message}</Text>
         {action ? (
           <View style={styles.action}>
             <Text style={StyleSheet.flatten([styles.actionText, { color: colors.text }])}>{action}</Text>
@@ -81,7 +83,10 @@ export function NotificationsView({ notifications, onBack, onNavigate }: Notific
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {notifications.map((notification, index) => (
-            <NotificationRow key={notification._id ?? index} notification={notification} />
+            <NotificationRow
+              key={typeof notification._id === 'string' ? notification._id : index}
+              notification={notification}
+            />
           ))}
         </ScrollView>
       )}

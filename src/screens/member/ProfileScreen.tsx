@@ -8,6 +8,7 @@ import { navigate, type NavigationOptions, type ScreenProps } from '../../platfo
 import type { AppDispatch, RootState } from '../../store';
 import { locale } from '../../utils/texts';
 import { setAsyncColors } from '../../utils/theme';
+import { lacksMemberStudios } from '../../selectors/timetableSelectors';
 import { availableCredits, creditOffersOf, roamingBranchesOf, validUntil } from './profile';
 import { ProfileView, type ProfileNotice } from './ProfileView';
 
@@ -41,11 +42,8 @@ export function ProfileScreen({ navigation }: ScreenProps) {
     }
     void dispatch(getCreditPlans(slice.branch._id ?? ''));
     if (!memberId) return;
-    // Only the studio selection fetches the studio list, and a build with its own studio may never show it:
-    // without the list the member's other studios could not be offered.
-    const list = store.getState().branch.branches ?? [];
-    const ids = Array.isArray(slice.user.branches) ? slice.user.branches : [];
-    if (ids.every((id) => list.some((entry) => entry.branch_id === id))) return;
+    // without the list the member's other studios could not be offered
+    if (!lacksMemberStudios(slice.user.branches, store.getState().branch.branches)) return;
     let open = true;
     void dispatch(getBranches()).then(() => {
       const { user: now, branch } = store.getState();

@@ -192,6 +192,7 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
           futureScrollRange={2}
           minDate={earliest}
           maxDate={maxSelectedDate}
+          timezone={config.timezone}
           renderItem={renderItem}
           renderEmptyData={() => <Text style={styles.noData}>NO DATA</Text>}
           keyOf={keyOf}
