@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decodeCode128 } from '../src/test/code128';
 import { container, logIn, mainTab, MEMBER, onLogin, openApp, openRoute, ROAMING, storedRoot } from './app';
+import { expectAccessible } from './axe';
 import { useJourney, type Journey } from './harness';
 
 const STUDIO_ZONE = 'America/Los_Angeles';
@@ -73,6 +74,7 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     await page.getByRole('button', { name: /^Ines Calder, / }).waitFor();
     await page.waitForTimeout(800);
     await journey.screenshot('bookings-upcoming');
+    await expectAccessible(page, 'bookings upcoming');
 
     await topTab(page, 'Past').click();
     const past = mine.filter(({ event }) => event!.time_start < now);
@@ -80,6 +82,7 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     await page.getByRole('heading', { name: dayHeading(past[0].event!.time_start) }).waitFor();
     await page.waitForTimeout(300);
     await journey.screenshot('bookings-past');
+    await expectAccessible(page, 'bookings past');
 
     // a booking of the current studio opens its details
     await topTab(page, 'Bookings').click();
@@ -95,6 +98,7 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     expect(decodeCode128(await drawnBarcode(page))).toBe(memberOf(MEMBER.email).access_barcode);
     await page.waitForTimeout(500);
     await journey.screenshot('access-barcode');
+    await expectAccessible(page, 'access barcode');
     // the panel covers the window
     const box = await page.getByTestId('access-barcode-panel').boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
@@ -126,6 +130,7 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     await refresh.focus();
     await page.waitForTimeout(200);
     await journey.screenshot('bookings-refresh-focused');
+    await expectAccessible(page, 'bookings refresh focused');
     await page.keyboard.press('Enter');
     await expect.poll(() => loads.length).toBe(2);
   });
@@ -146,6 +151,7 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     await page.getByRole('radio', { name: first.name }).click();
     await page.waitForTimeout(600);
     await journey.screenshot('appointment-filter');
+    await expectAccessible(page, 'appointment filter');
     await page.getByRole('button', { name: `View ${first.first_name}` }).click();
     await page.getByRole('heading', { name: 'Choose your trainer:' }).waitFor({ state: 'detached' });
 
@@ -179,6 +185,7 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     expect(await row.getByTestId('booking-disc').innerText()).toBe('2');
     await page.waitForTimeout(300);
     await journey.screenshot('bookings-waitlist');
+    await expectAccessible(page, 'bookings waitlist');
     // the class she holds a place in is under the bookings, not the waiting list
     await topTab(page, 'Bookings').click();
     await expect.poll(() => bookingRow(page, 'Power Barre').count()).toBe(0);
@@ -202,6 +209,7 @@ async function switchThroughDialog(journey: Journey, page: Page) {
   await dialog.getByText('You have to switch your Studio to access this event').waitFor();
   await page.waitForTimeout(400);
   await journey.screenshot('bookings-switch-dialog');
+  await expectAccessible(page, 'bookings switch dialog');
 
   const switches: string[] = [];
   page.on('request', (request: Request) => {
@@ -223,7 +231,7 @@ describe('my bookings of a member of two studios, after studio selection', () =>
 
   it("opens the other studio's booking through the switch dialog", async () => {
     const page = await openApp(journey);
-    const field = page.getByLabel('Type here');
+    const field = page.getByRole('searchbox', { name: 'First, let’s find your studio' });
     await field.waitFor({ timeout: 15000 });
     await field.fill('mes');
     await page.getByRole('button', { name: 'Mesa Lumen' }).click();

@@ -74,14 +74,15 @@ export function BookingRow({
       accessibilityLabel={[name, start].filter(Boolean).join(', ')}
       style={[styles.row, { backgroundColor }]}
     >
-      <View style={styles.left}>
+      {/* the label says what the row shows (a button's content is not read on its own) */}
+      <View style={styles.left} aria-hidden>
         {type === 'event' ? (
           <ClassMark booking={myClass} accent={accent} isWaitlist={isWaitlist} autoBooking={autoBooking} />
         ) : (
           <InitialsAvatar initials={getNameInitials(name)} image={item.image_url} accentColor={accent} />
         )}
       </View>
-      <View style={styles.details}>
+      <View style={styles.details} aria-hidden>
         <View style={styles.topLine}>
           <Text style={styles.time}>
             {start}
