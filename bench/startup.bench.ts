@@ -18,7 +18,8 @@ const LINK = { offline: false, latency: 562, downloadThroughput: 1_440_000 / 8, 
 const CPU_SLOWDOWN = 4;
 
 const MEMBER = { email: 'maya.member@example.com', password: 'Lumen2026!' };
-const LOGIN_SELECTOR = 'input[aria-label="YOUR EMAIL"]';
+// the e-mail field of Login: the only field that start-up draws with this hint
+const LOGIN_SELECTOR = 'input[autocomplete="email"]';
 const CONTAINER_SELECTOR = '[role="tablist"]';
 
 type Sample = {
