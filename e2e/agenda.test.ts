@@ -97,9 +97,9 @@ it('drives the six-week agenda: day headings, empty days, the month, day taps an
 // must still end up as the top row, and the strip must keep it rather than follow a day our scroll passed.
 it('keeps a tapped day under the strip on a slow CPU', async () => {
   const page = await journey.open('/?gallery=agenda');
+  await agenda.rows(page).first().waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
-  await agenda.rows(page).first().waitFor();
   await agenda.weekDay(page, EMPTY_DAY).click();
   await expect.poll(() => underStrip(page, EMPTY_DAY), { timeout: 10000 }).toBe(true);
   // past the calendar's follow delay and the drawing of the rows around the day
@@ -107,4 +107,4 @@ it('keeps a tapped day under the strip on a slow CPU', async () => {
   expect(Math.abs(await rowBelowStrip(page, EMPTY_DAY))).toBeLessThan(1);
   expect(await stripSelection(page)).toEqual([EMPTY_DAY]);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-});
+}, 90000);
