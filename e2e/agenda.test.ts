@@ -15,6 +15,31 @@ const underStrip = async (page: import('playwright-core').Page, day: string) => 
   return gap >= 0 && gap < 16;
 };
 
+// How far the row holding a day's heading starts below the strip: 0 when that day is the list's top row.
+const rowBelowStrip = async (page: import('playwright-core').Page, day: string) => {
+  const rowTop = await agenda.heading(page, day).evaluate((heading) => {
+    let node: Element = heading;
+    while (node.parentElement && node.parentElement.parentElement?.getAttribute('data-testid') !== 'agenda.list') {
+      node = node.parentElement;
+    }
+    return node.getBoundingClientRect().top;
+  });
+  const knob = await agenda.knob(page).boundingBox();
+  return knob ? rowTop - (knob.y + knob.height) : Number.NaN;
+};
+
+// The day the week strip shows as selected (the one day in view with a filled circle).
+const stripSelection = (page: import('playwright-core').Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="agenda.weekCalendar.day_"]'))
+      .filter((day) => {
+        const box = day.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+      })
+      .filter((day) => getComputedStyle(day).backgroundColor !== 'rgba(0, 0, 0, 0)')
+      .map((day) => day.getAttribute('data-testid')!.replace('agenda.weekCalendar.day_', '')),
+  );
+
 // The fixture leaves every seventh day, starting three days after today, without classes.
 const EMPTY_DAY = studioDay(3);
 
@@ -73,3 +98,19 @@ it('drives the six-week agenda: day headings, empty days, the month, day taps an
   await expectAccessible(page, 'agenda top');
   expect(errors).toEqual([]);
 });
+
+// On a slow phone the rows around the chosen day are drawn and measured long after the scroll to it: the day
+// must still end up as the top row, and the strip must keep it rather than follow a day our scroll passed.
+it('keeps a tapped day under the strip on a slow CPU', async () => {
+  const page = await journey.open('/?gallery=agenda');
+  await agenda.rows(page).first().waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  await agenda.weekDay(page, EMPTY_DAY).click();
+  await expect.poll(() => underStrip(page, EMPTY_DAY), { timeout: 10000 }).toBe(true);
+  // past the calendar's follow delay and the drawing of the rows around the day
+  await page.waitForTimeout(3000);
+  expect(Math.abs(await rowBelowStrip(page, EMPTY_DAY))).toBeLessThan(1);
+  expect(await stripSelection(page)).toEqual([EMPTY_DAY]);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}, 90000);

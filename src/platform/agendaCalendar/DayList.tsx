@@ -21,7 +21,8 @@ import { indexAt, layoutOf, sameRange, visibleRange, type Range } from './window
 export type ListRow<E> = { key: string; day: string; entry: E; index: number; dayEntries: ReadonlyArray<E> };
 
 export type DayListHandle = {
-  // brings the row to the top of the list and keeps it there while the rows around it are measured
+  // brings the row to the top of the list and keeps it there, however late the rows around it are measured,
+  // until the member scrolls the list
   scrollToRow(index: number, animated?: boolean): void;
 };
 
@@ -45,8 +46,13 @@ const OVERSCAN = 400;
 const FLING_SPEED = 3;
 const FLING_SETTLE_MS = 150;
 const DRAW_BATCH = 4;
-// A pinned row gives up its place once the rows around it have stopped changing for this long.
-const PIN_SETTLE_MS = 700;
+// The member's own ways of moving the list: the first of them gives up a pinned row.
+const MEMBER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+// where the row with this key is now, looked for first where it was
+function findRow<E>(rows: ReadonlyArray<ListRow<E>>, key: string, was: number): number {
+  return rows[was]?.key === key ? was : rows.findIndex((row) => row.key === key);
+}
 
 type RowProps<E> = {
   row: ListRow<E>;
@@ -88,8 +94,11 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
   const [measured, setMeasured] = useState(0);
   const viewport = useRef({ top: 0, height: Dimensions.get('window').height });
   const topDay = useRef<string | undefined>(undefined);
-  // a row held at the top by a scroll of ours, and the offset we last scrolled to
-  const pin = useRef<{ index: number; offset: number; until: number } | null>(null);
+  // A row held at the top by a scroll of ours, and the offset we last scrolled to. Every scroll while it is
+  // held is ours (the browser's too, when it anchors the position as a row above is drawn), so none makes the calendar
+  // follow a day that merely passed the top, and none lets the row go: only the member's input does.
+  const pin = useRef<{ key: string; offset: number } | null>(null);
+  const lastPinned = useRef(0);
 
   // `measured` invalidates the memo whenever a drawn row reported a height of its own
   const layout = useMemo(
@@ -143,10 +152,7 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     [heights, nodes, observer],
   );
 
-  // Offsets we scrolled to lately: their scroll events may arrive after a newer scroll of ours.
-  const ownOffsets = useRef<number[]>([]);
   const scrollTo = useCallback((offset: number, animated = false) => {
-    ownOffsets.current = [...ownOffsets.current.slice(-3), offset];
     viewport.current.top = offset;
     scroller.current?.scrollTo({ y: offset, animated });
   }, []);
@@ -155,25 +161,44 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     (index: number, animated = false) => {
       if (index < 0 || index >= rows.length) return;
       const offset = scrollInset + layout.offsets[index];
-      pin.current = { index, offset, until: Date.now() + PIN_SETTLE_MS };
+      pin.current = { key: rows[index].key, offset };
+      lastPinned.current = index;
+      // the calendar shows this day already: it follows the list again from here once the member scrolls
+      topDay.current = rows[index].day;
       setRange(rangeAt(offset));
       scrollTo(offset, animated);
     },
-    [rows.length, scrollInset, layout, rangeAt, scrollTo],
+    [rows, scrollInset, layout, rangeAt, scrollTo],
   );
+
+  useEffect(() => {
+    const node = (scroller.current as unknown as { getScrollableNode?(): HTMLElement } | null)?.getScrollableNode?.();
+    if (!node) return undefined;
+    const release = () => {
+      pin.current = null;
+    };
+    for (const type of MEMBER_INPUT) node.addEventListener(type, release, { passive: true, capture: true });
+    return () => {
+      for (const type of MEMBER_INPUT) node.removeEventListener(type, release, { capture: true });
+    };
+  }, []);
 
   useImperativeHandle(ref, () => ({ scrollToRow }), [scrollToRow]);
 
-  // Rows above a pinned one that are drawn for the first time move it: follow them until they settle.
+  // Rows above a pinned one that are drawn or measured, however late, move it: follow them.
   useLayoutEffect(() => {
     const held = pin.current;
-    if (!held || held.index >= rows.length) return;
-    const offset = scrollInset + layout.offsets[held.index];
+    if (!held) return;
+    // held by its key: a new day map may have moved the row
+    const index = findRow(rows, held.key, lastPinned.current);
+    if (index < 0) return;
+    lastPinned.current = index;
+    const offset = scrollInset + layout.offsets[index];
     if (Math.abs(offset - held.offset) > 0.5) {
-      pin.current = { ...held, offset, until: Date.now() + PIN_SETTLE_MS };
+      pin.current = { ...held, offset };
       scrollTo(offset);
     }
-  }, [layout, rows.length, scrollInset, scrollTo]);
+  }, [layout, rows, scrollInset, scrollTo]);
 
   // During a fling, rows coming into view are held as empty boxes of their height and drawn once the list
   // slows down, as a phone's own lists do: drawing every row that flies past would hold the page up.
@@ -193,9 +218,7 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
       const top = event.nativeEvent.contentOffset.y;
       viewport.current.top = top;
       onScrollOffset(top);
-      const held = pin.current;
-      const ours = held !== null && ownOffsets.current.some((offset) => Math.abs(top - offset) <= 2);
-      if (held && (!ours || Date.now() > held.until)) pin.current = null;
+      const ours = pin.current !== null;
       const fling = flingState.current;
       const now = performance.now();
       const speed = Math.abs(top - fling.top) / Math.max(1, now - fling.at);

@@ -158,10 +158,25 @@ function AgendaCalendarInner<E extends object>(
     return starts;
   }, [rows]);
 
+  // The calendar follows the list once the scrolling pauses, and draws in slices: following every day that
+  // passes the top during a fling would redraw the calendar many times over.
+  const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onTopDayChange = useCallback((day: string) => {
+    clearTimeout(followTimer.current);
+    followTimer.current = setTimeout(() => {
+      const current = context.current;
+      if (current && current.date !== day) startTransition(() => current.setDate(day, LIST_DRAG));
+    }, FOLLOW_DELAY_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(followTimer.current), []);
+
   const showDay = useCallback(
     (day: string) => {
       const index = firstRowOf.get(day);
-      if (index !== undefined) list.current?.scrollToRow(index);
+      if (index === undefined) return;
+      // a day the member scrolled past just before choosing this one must not take the calendar back
+      clearTimeout(followTimer.current);
+      list.current?.scrollToRow(index);
     },
     [firstRowOf],
   );
@@ -198,18 +213,6 @@ function AgendaCalendarInner<E extends object>(
   const onDateChanged = useCallback((day: string, source: string) => {
     if (source !== LIST_DRAG && source !== CALENDAR_INIT) showDayNow.current(day);
   }, []);
-
-  // The calendar follows the list once the scrolling pauses, and draws in slices: following every day that
-  // passes the top during a fling would redraw the calendar many times over.
-  const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const onTopDayChange = useCallback((day: string) => {
-    clearTimeout(followTimer.current);
-    followTimer.current = setTimeout(() => {
-      const current = context.current;
-      if (current && current.date !== day) startTransition(() => current.setDate(day, LIST_DRAG));
-    }, FOLLOW_DELAY_MS);
-  }, []);
-  useEffect(() => () => clearTimeout(followTimer.current), []);
 
   const scrollY = useRef(new Animated.Value(0)).current;
   const motion = useMemo<AgendaHeaderMotion>(() => {
