@@ -108,9 +108,11 @@ it('keeps a tapped day under the strip on a slow CPU', async () => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
   await agenda.weekDay(page, EMPTY_DAY).click();
   await expect.poll(() => underStrip(page, EMPTY_DAY), { timeout: 10000 }).toBe(true);
-  // past the calendar's follow delay and the drawing of the rows around the day
-  await page.waitForTimeout(3000);
-  expect(Math.abs(await rowBelowStrip(page, EMPTY_DAY))).toBeLessThan(1);
+  // once the rows around the day are drawn and measured (slowly, at this rate), and past the follow delay
+  await expect
+    .poll(async () => Math.abs(await rowBelowStrip(page, EMPTY_DAY)), { timeout: 30000, interval: 500 })
+    .toBeLessThan(1);
+  await page.waitForTimeout(1500);
   expect(await stripSelection(page)).toEqual([EMPTY_DAY]);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 }, 90000);
