@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath, LAUNCH_ARGS } from '../e2e/chromium.ts';
 import { startSandbox } from '../sandbox/server.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -12,18 +13,6 @@ const outDir = 'dist-e2e-bench-agenda';
 const RUNS = Number(process.env.RUNS) || 5;
 const CPU_SLOWDOWN = 4;
 const ROWS = 1000;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 type AgendaWindow = { agenda?: { prepare(count?: number): void; load(count?: number): void } };
 
@@ -93,11 +82,7 @@ execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mod
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 const sandbox = await startSandbox({ port: 0, staticDir: `${root}${outDir}`, quiet: true });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
 try {
   const samples = [];
   for (let i = 0; i < RUNS; i += 1) samples.push(await run(browser, sandbox.url));

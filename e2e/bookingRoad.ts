@@ -66,6 +66,21 @@ export function offerOnly(world: World, ...typeIds: string[]) {
   for (const method of world.studios[0].paymentMethods) method.active = typeIds.includes(method.type_id);
 }
 
+export type ScheduleKind = 'classes' | 'trainers' | 'facilities' | 'courses';
+const SCHEDULE_SETTING: Record<ScheduleKind, string> = {
+  classes: 'displayClassesOnSchedule',
+  trainers: 'displayTrainersAppointmentsOnSchedule',
+  facilities: 'displayFacilitiesAppointmentsOnSchedule',
+  courses: 'displayCoursesOnSchedule',
+};
+
+// The seeded studio with only these schedule types switched on.
+export function offerScheduleOnly(world: World, kinds: ScheduleKind[]) {
+  const mesa = world.studios[0].branch as unknown as { mobile_config_obj: { settings: Record<string, boolean> } };
+  for (const kind of Object.keys(SCHEDULE_SETTING) as ScheduleKind[])
+    mesa.mobile_config_obj.settings[SCHEDULE_SETTING[kind]] = kinds.includes(kind);
+}
+
 // The credits left in a member's packs.
 export const creditsLeft = (world: World, email: string) => {
   const id = memberOf(world, email)._id;

@@ -1,25 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
-import { useJourney, type Journey } from './harness';
+import { offerScheduleOnly } from './bookingRoad';
+import { useJourney } from './harness';
 import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute } from './app';
-
-type Kind = 'classes' | 'trainers' | 'facilities' | 'courses';
-const SETTING: Record<Kind, string> = {
-  classes: 'displayClassesOnSchedule',
-  trainers: 'displayTrainersAppointmentsOnSchedule',
-  facilities: 'displayFacilitiesAppointmentsOnSchedule',
-  courses: 'displayCoursesOnSchedule',
-};
-
-// The seeded studio with only these schedule types switched on.
-function offerOnly(journey: Journey, kinds: Kind[]) {
-  const mesa = journey.sandbox.world.studios[0].branch as unknown as {
-    mobile_config_obj: { settings: Record<string, boolean> };
-  };
-  const settings = mesa.mobile_config_obj.settings;
-  for (const kind of Object.keys(SETTING) as Kind[]) settings[SETTING[kind]] = kinds.includes(kind);
-}
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -34,7 +18,7 @@ describe('the Home tab', () => {
 
   it('a studio with two schedule types shows their tiles, and a tile opens its schedule', async () => {
     const page = await openApp(journey);
-    offerOnly(journey, ['classes', 'courses']);
+    offerScheduleOnly(journey.sandbox.world, ['classes', 'courses']);
     await loggedIn(page, MEMBER);
     await tile(page, 'Classes').waitFor({ timeout: 10000 });
     await tile(page, 'Courses').waitFor();
@@ -49,7 +33,7 @@ describe('the Home tab', () => {
 
   it('a studio with one schedule type opens its timetable at once', async () => {
     const page = await openApp(journey);
-    offerOnly(journey, ['trainers']);
+    offerScheduleOnly(journey.sandbox.world, ['trainers']);
     await loggedIn(page, MEMBER);
     await page.getByRole('button', { name: 'Filters' }).waitFor({ timeout: 10000 });
     await page.getByRole('heading', { name: 'Trainers' }).waitFor();

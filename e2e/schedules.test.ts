@@ -1,25 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
+import { offerScheduleOnly } from './bookingRoad';
 import { useJourney, type Journey } from './harness';
 import { agenda, container, dispatchInApp, logIn, MEMBER, onLogin, openApp, openRoute, studioDay } from './app';
-
-type Kind = 'classes' | 'trainers' | 'facilities' | 'courses';
-const SETTING: Record<Kind, string> = {
-  classes: 'displayClassesOnSchedule',
-  trainers: 'displayTrainersAppointmentsOnSchedule',
-  facilities: 'displayFacilitiesAppointmentsOnSchedule',
-  courses: 'displayCoursesOnSchedule',
-};
-
-// The seeded studio with only these schedule types switched on.
-function offerOnly(journey: Journey, kinds: Kind[]) {
-  const mesa = journey.sandbox.world.studios[0].branch as unknown as {
-    mobile_config_obj: { settings: Record<string, boolean> };
-  };
-  for (const kind of Object.keys(SETTING) as Kind[])
-    mesa.mobile_config_obj.settings[SETTING[kind]] = kinds.includes(kind);
-}
 
 // The member holds a place on the first run of a course.
 function bookCourse(journey: Journey, email: string, courseName: string) {
@@ -54,7 +38,7 @@ describe('the course list', () => {
 
   it('lists the runs by start date with their states, and its chevron leads back to the classes', async () => {
     const page = await openApp(journey);
-    offerOnly(journey, ['classes', 'courses']);
+    offerScheduleOnly(journey.sandbox.world, ['classes', 'courses']);
     bookCourse(journey, MEMBER.email, 'Yoga Foundations');
     await loggedIn(page);
     await button(page, 'Courses').click();
@@ -187,7 +171,7 @@ describe('the timetable', () => {
 
   it('filters the trainer appointments by a trainer and back', async () => {
     const page = await openApp(journey);
-    offerOnly(journey, ['trainers']);
+    offerScheduleOnly(journey.sandbox.world, ['trainers']);
     const asked = timetableRequests(page, /^\/2\.0\/events$/);
     await loggedIn(page);
     const filters = button(page, 'Filters');

@@ -1,19 +1,17 @@
 // The app's own request creators against the sandbox: each request goes out as the app sends it (its
 // address, method, body and headers, through the app's call step) and its answer runs through the slices.
 import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import * as app from '../src/api';
 import * as T from '../src/api/actionTypes';
 import type { BranchSummary } from '../src/api/records';
 import { API_REQUEST, type PageQuery, type RequestAction, type StoreAction } from '../src/api/request';
-import { BuildConfig, buildSettings } from '../src/app/buildConfig';
 import type { DeviceInfo } from '../src/platform/device/types';
 import { createApiCallMiddleware } from '../src/store/middleware/apiCall';
 import { completeHeaders } from '../src/store/middleware/requestHeaders';
 import { COMPLETE, PAGES_DUE } from '../src/store/reducers/events';
 import { rootReducer, type RootState } from '../src/store/reducers';
-import type { Sandbox } from './server.ts';
-import { HARBOR, MESA, NOW_S, SEED_PASSWORD, start } from './testClient.ts';
+import { HARBOR, MESA, NOW_S, SEED_PASSWORD, sandboxAsAppApi } from './testClient.ts';
 
 const DAY = 86400;
 
@@ -28,19 +26,7 @@ const device: DeviceInfo = {
 };
 const deviceBody = { os: 'android' as const, version: '8.1.6' };
 
-let sandbox: Sandbox;
-let savedHost: string | undefined;
-
-beforeAll(async () => {
-  sandbox = await start();
-  savedHost = buildSettings.apiHosts[BuildConfig.environment];
-  buildSettings.apiHosts[BuildConfig.environment] = sandbox.url;
-});
-afterAll(async () => {
-  if (savedHost === undefined) delete buildSettings.apiHosts[BuildConfig.environment];
-  else buildSettings.apiHosts[BuildConfig.environment] = savedHost;
-  await sandbox.close();
-});
+const sandbox = sandboxAsAppApi();
 
 // The test environment's FormData and Blob are not ones Node's fetch can send: the same entries in Node's own.
 async function sendableForm(form: FormData): Promise<FormData> {

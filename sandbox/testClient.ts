@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
 // Shared by the sandbox's own tests: a started sandbox and a small JSON client over real HTTP.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { BuildConfig, buildSettings } from '../src/app/buildConfig';
 import { startSandbox, type Sandbox } from './server.ts';
 import { SEED_PASSWORD } from './world/people.ts';
 
@@ -17,9 +18,9 @@ export async function start(): Promise<Sandbox> {
   return startSandbox({ port: 0, now: NOW, quiet: true });
 }
 
-// One sandbox for the tests of a file, reseeded before each test. The sandbox stands behind a proxy that
-// is filled in before the first test, so that callers can hold it (and its client) from the start.
-export function sandboxPerFile(): { sandbox: Sandbox; api: ReturnType<typeof client> } {
+// One sandbox for the tests of a file, started before the first of them. It stands behind a proxy, so that
+// callers can hold it (and its client) from the start.
+function sandboxForFile(): { sandbox: Sandbox; started: () => Sandbox | undefined } {
   let started: Sandbox | undefined;
   const sandbox = new Proxy({} as Sandbox, {
     get: (_target, key) => {
@@ -31,8 +32,30 @@ export function sandboxPerFile(): { sandbox: Sandbox; api: ReturnType<typeof cli
     started = await start();
   });
   afterAll(() => started?.close());
+  return { sandbox, started: () => started };
+}
+
+// The same, reseeded before each test.
+export function sandboxPerFile(): { sandbox: Sandbox; api: ReturnType<typeof client> } {
+  const { sandbox } = sandboxForFile();
   beforeEach(() => sandbox.reset());
   return { sandbox, api: client(sandbox) };
+}
+
+// A sandbox for the file that the app's own request creators talk to: the build's API host points at it
+// while the file runs.
+export function sandboxAsAppApi(): Sandbox {
+  const { sandbox, started } = sandboxForFile();
+  let savedHost: string | undefined;
+  beforeAll(() => {
+    savedHost = buildSettings.apiHosts[BuildConfig.environment];
+    buildSettings.apiHosts[BuildConfig.environment] = started()!.url;
+  });
+  afterAll(() => {
+    if (savedHost === undefined) delete buildSettings.apiHosts[BuildConfig.environment];
+    else buildSettings.apiHosts[BuildConfig.environment] = savedHost;
+  });
+  return sandbox;
 }
 
 export function client(sandbox: Sandbox) {

@@ -1,29 +1,15 @@
 // Answers of the wrong shape, sent by the sandbox's fault injection, through the app's whole chain: each
 // ends as its family's failure, with no busy flag left set and nothing thrown out of the dispatch.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as app from '../src/api';
 import * as T from '../src/api/actionTypes';
 import { API_REQUEST, type PageQuery, type RequestAction, type StoreAction } from '../src/api/request';
-import { BuildConfig, buildSettings } from '../src/app/buildConfig';
 import { createAppStore, type RootState } from '../src/store';
 import { memoryStorage } from '../src/test/memoryStorage';
 import { defaultDictionary } from '../src/utils/texts';
-import type { Sandbox } from './server.ts';
-import { HARBOR, MESA, start } from './testClient.ts';
+import { HARBOR, MESA, sandboxAsAppApi } from './testClient.ts';
 
-let sandbox: Sandbox;
-let savedHost: string | undefined;
-
-beforeAll(async () => {
-  sandbox = await start();
-  savedHost = buildSettings.apiHosts[BuildConfig.environment];
-  buildSettings.apiHosts[BuildConfig.environment] = sandbox.url;
-});
-afterAll(async () => {
-  if (savedHost === undefined) delete buildSettings.apiHosts[BuildConfig.environment];
-  else buildSettings.apiHosts[BuildConfig.environment] = savedHost;
-  await sandbox.close();
-});
+const sandbox = sandboxAsAppApi();
 
 const slotQuery = (model: string): PageQuery => ({
   start: 0,
