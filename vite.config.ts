@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 import { glyphFontPlugin } from './scripts/glyphs.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
 import { iconSubsetPlugin } from './scripts/iconSubsets.mjs';
+import { APP_GLYPHS } from './src/components/icons/appGlyphs.ts';
+import { FONT_AWESOME_GLYPHS } from './src/components/icons/fontAwesomeGlyphs.ts';
+import { MATERIAL_COMMUNITY_GLYPHS } from './src/components/icons/materialCommunityGlyphs.ts';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -97,11 +100,11 @@ function preloadStartChunk(): Plugin {
 }
 
 export default defineConfig({
-  // the app's glyph font is generated from its SVG sources, and the icon sets cut down to the glyphs the code
-  // names, before anything is bundled
+  // the app's glyph font is generated from its SVG sources, and the icon sets cut down to the glyphs their lists
+  // name, before anything is bundled
   plugins: [
-    glyphFontPlugin(),
-    iconSubsetPlugin(),
+    glyphFontPlugin(APP_GLYPHS),
+    iconSubsetPlugin({ MaterialCommunityIcons: MATERIAL_COMMUNITY_GLYPHS, FontAwesome: FONT_AWESOME_GLYPHS }),
     rnJsxInJs(),
     react(),
     contentSecurityPolicyPlugin(),
@@ -112,7 +115,7 @@ export default defineConfig({
   // the dev server's dependency pre-bundler runs without Vite plugins, so it gets the same transform
   optimizeDeps: {
     rolldownOptions: { plugins: [rnJsxInJs()], resolve: { extensions } },
-    // imported only by the generated icon sets, which the scan of the sources does not see
+    // imported only by the generated icon sets, which the dependency scan does not see
     include: ['react-native-vector-icons/lib/create-icon-set'],
   },
   resolve: {

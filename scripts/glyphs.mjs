@@ -1,9 +1,9 @@
-// Builds the app's glyph font (family "icomoon") from the SVG sources in src/assets/glyphs, at the code
-// points listed in src/assets/glyphs/glyphs.json. Run as a script, or through `glyphFontPlugin()` in the
-// Vite config so that every build, dev start and test run has a current font.
+// Builds the app's glyph font (family "icomoon") from the glyphs the app lists (src/components/icons/appGlyphs.ts,
+// handed in by the Vite config through `glyphFontPlugin`, so that every build, dev start and test run has a
+// current font): each from its SVG source in src/assets/glyphs, at its code point in glyphs.json there.
 import { Buffer } from 'node:buffer';
-import { createReadStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { createReadStream, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 import svg2ttf from 'svg2ttf';
@@ -32,8 +32,18 @@ function svgFont(manifest) {
   });
 }
 
-export async function buildGlyphFont(outFile = GLYPH_FONT_FILE) {
-  const manifest = JSON.parse(readFileSync(join(sourceDir, 'glyphs.json'), 'utf8'));
+// The manifest entries of the listed names; fails naming every listed name without a code point or a source.
+export function listedGlyphEntries(names, dir = sourceDir) {
+  const entries = JSON.parse(readFileSync(join(dir, 'glyphs.json'), 'utf8'));
+  const listed = names.map((name) => entries.find((entry) => entry.name === name));
+  const missing = names.filter((name, i) => !listed[i] || !existsSync(join(dir, `${name}.svg`)));
+  if (missing.length > 0)
+    throw new Error(`the app's glyph font has no glyph named ${missing.map((n) => `"${n}"`).join(', ')}`);
+  return listed;
+}
+
+export async function buildGlyphFont(names, outFile = GLYPH_FONT_FILE) {
+  const manifest = listedGlyphEntries(names);
   // a fixed timestamp keeps the output byte-identical between runs
   const ttf = svg2ttf(await svgFont(manifest), { ts: 0, description: 'App glyphs', url: '' });
   mkdirSync(dirname(outFile), { recursive: true });
@@ -41,11 +51,6 @@ export async function buildGlyphFont(outFile = GLYPH_FONT_FILE) {
   return { outFile, glyphs: manifest.length };
 }
 
-export function glyphFontPlugin() {
-  return { name: 'glyph-font', buildStart: () => buildGlyphFont().then(() => undefined) };
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { outFile, glyphs } = await buildGlyphFont(process.argv[2]);
-  console.log(`glyphs: ${glyphs} glyphs -> ${outFile}`);
+export function glyphFontPlugin(names) {
+  return { name: 'glyph-font', buildStart: () => buildGlyphFont(names).then(() => undefined) };
 }

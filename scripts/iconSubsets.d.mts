@@ -1,8 +1,14 @@
 import type { Plugin } from 'vite';
 
+export type IconLists = Readonly<Record<string, readonly string[]>>;
+
+export const ICON_FONT_DIR: string;
 export const ICON_SETS: string[];
-export function glyphMap(set: string): Record<string, number>;
-export function namesInSource(source: string, set: string): string[];
-export function scanIconNames(srcDir?: string): Record<string, string[]>;
-export function writeIconSubsets(names: Record<string, string[]>): Promise<void>;
-export function iconSubsetPlugin(): Plugin;
+export function fontCodePoints(bytes: Uint8Array): Set<number>;
+export function listedGlyphs(
+  set: string,
+  names: readonly string[],
+  source?: { map?: Readonly<Record<string, number>>; font?: Uint8Array },
+): Record<string, number>;
+export function writeIconSubsets(lists: IconLists, outDir?: string): Promise<void>;
+export function iconSubsetPlugin(lists: IconLists, outDir?: string): Plugin;

@@ -1,149 +1,119 @@
-// Ships only the icon glyphs the app draws. For each icon set it scans the app's source for the glyph names
-// in use and writes a font subset and a name map (src/assets/fonts/generated/<Set>.woff2 and .json);
-// `import Icon from 'react-native-vector-icons/<Set>'` resolves to that set built over the name map.
-//
-// A name is found when it is written out whole as a string literal
-//   - anywhere in a file that imports the set (`<Icon name="check" />`, `name={ok ? 'check' : 'close'}`,
-//     a constant or table in that file), or
-//   - in any file, as the value of a JSX attribute, property or constant whose name holds "icon", "glyph" or
-//     "image" (`icon="calendar"`, `buttonImage: 'cart'`, `const TAB_ICONS = { home: 'home-outline' }`).
-// A name built at run time (`'chevron-' + side`) or taken from server data is not found: write such names out
-// whole in a table like the last one. A name missing from the map draws as "?".
-import { readdirSync, readFileSync, mkdirSync, writeFileSync, existsSync } from 'node:fs';
+// Ships only the icon glyphs the app draws. Each icon set has a typed list of the names the app draws from it
+// (src/components/icons); the Vite config hands those lists to `iconSubsetPlugin`, which writes a font subset of
+// each set (src/assets/fonts/generated/<Set>.woff2) and makes `import Icon from 'react-native-vector-icons/<Set>'`
+// resolve to that set built over the listed names alone. A listed name the set's font lacks fails the build.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
-const OUT_DIR = join(root, 'src/assets/fonts/generated');
+export const ICON_FONT_DIR = join(root, 'src/assets/fonts/generated');
 
 // The sets the app may draw with: on the web the font family is the font file's base name.
 export const ICON_SETS = ['MaterialCommunityIcons', 'FontAwesome'];
 const FAMILY_NAMES = { MaterialCommunityIcons: 'Material Design Icons', FontAwesome: 'FontAwesome' };
 
-const glyphMaps = new Map();
-export function glyphMap(set) {
-  if (!glyphMaps.has(set)) glyphMaps.set(set, require(`react-native-vector-icons/glyphmaps/${set}.json`));
-  return glyphMaps.get(set);
-}
+const glyphMap = (set) => require(`react-native-vector-icons/glyphmaps/${set}.json`);
+const sourceFont = (set) => readFileSync(require.resolve(`react-native-vector-icons/Fonts/${set}.ttf`));
 
-const STRING = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`$\\]*)`/g;
-const ICON_HOLDER = /\b\w*(?:icon|glyph|image)\w*\s*(?::|=)/gi;
-const MODULE_NAME = /\b(?:from|import|require\()\s*(['"])[^'"\n]*\1/g;
-const OPEN = '([{';
-const CLOSE = ')]}';
-
-function literals(text) {
-  return [...text.matchAll(STRING)].map((m) => m[1] ?? m[2] ?? m[3]);
-}
-
-// The expression after `name =`, `name:` or `name=` up to where it ends at its own depth.
-function valueAfter(source, from) {
-  let depth = 0;
-  let i = from;
-  while (i < source.length && /\s/.test(source[i])) i++;
-  const start = i;
-  for (; i < source.length; i++) {
-    const c = source[i];
-    if (c === "'" || c === '"' || c === '`') {
-      const end = source.indexOf(c, i + 1);
-      if (end < 0) break;
-      i = end;
-      if (depth === 0 && source[start] === c) return source.slice(start, i + 1);
-    } else if (OPEN.includes(c)) depth++;
-    else if (CLOSE.includes(c)) {
-      if (depth === 0) break;
-      depth--;
-      if (depth === 0 && OPEN.includes(source[start])) return source.slice(start, i + 1);
-    } else if (depth === 0 && (c === ',' || c === ';' || c === '\n')) break;
+// The code points a TrueType font draws a glyph for, from the Unicode subtables (formats 4 and 12) of its
+// character map.
+export function fontCodePoints(bytes) {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let cmap;
+  for (let i = 0; i < view.getUint16(4); i += 1) {
+    const record = 12 + i * 16;
+    if (String.fromCharCode(...bytes.subarray(record, record + 4)) === 'cmap') cmap = view.getUint32(record + 8);
   }
-  return source.slice(start, i);
-}
-
-// The glyph names of `set` that one source file uses, by the rules above.
-export function namesInSource(code, set) {
-  const known = glyphMap(set);
-  // module names are no glyph names ('react')
-  const source = code.replace(MODULE_NAME, '');
-  const candidates = new Set();
-  const importsSet = new RegExp(`['"]react-native-vector-icons/(?:dist/)?${set}['"]`).test(code);
-  if (importsSet) for (const text of literals(source)) candidates.add(text);
-  for (const match of source.matchAll(ICON_HOLDER)) {
-    const value = valueAfter(source, match.index + match[0].length);
-    for (const text of literals(value)) candidates.add(text);
+  const codes = new Set();
+  if (cmap === undefined) return codes;
+  for (let i = 0; i < view.getUint16(cmap + 2); i += 1) {
+    const sub = cmap + view.getUint32(cmap + 4 + i * 8 + 4);
+    const format = view.getUint16(sub);
+    if (format === 4) {
+      const segments = view.getUint16(sub + 6) / 2;
+      const ends = sub + 14;
+      const starts = ends + segments * 2 + 2;
+      const deltas = starts + segments * 2;
+      const ranges = deltas + segments * 2;
+      for (let s = 0; s < segments; s += 1) {
+        const start = view.getUint16(starts + s * 2);
+        const end = view.getUint16(ends + s * 2);
+        const delta = view.getInt16(deltas + s * 2);
+        const rangeOffset = view.getUint16(ranges + s * 2);
+        for (let code = start; code <= end && code !== 0xffff; code += 1) {
+          const glyph =
+            rangeOffset === 0
+              ? (code + delta) & 0xffff
+              : view.getUint16(ranges + s * 2 + rangeOffset + (code - start) * 2);
+          if (glyph !== 0) codes.add(code);
+        }
+      }
+    } else if (format === 12) {
+      for (let g = 0; g < view.getUint32(sub + 12); g += 1) {
+        const group = sub + 16 + g * 12;
+        const start = view.getUint32(group);
+        const end = view.getUint32(group + 4);
+        const first = view.getUint32(group + 8);
+        for (let code = start; code <= end; code += 1) if (first + (code - start) !== 0) codes.add(code);
+      }
+    }
   }
-  return [...candidates].filter((name) => Object.hasOwn(known, name));
+  return codes;
 }
 
-function sourceFiles(dir) {
-  const files = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'test' && entry.name !== 'generated') files.push(...sourceFiles(path));
-    } else if (/\.(ts|tsx|js|jsx)$/.test(entry.name) && !/\.test\.[jt]sx?$/.test(entry.name)) files.push(path);
-  }
-  return files;
+// The listed names with their code points; fails naming every listed name the set's font does not draw.
+export function listedGlyphs(set, names, { map = glyphMap(set), font = sourceFont(set) } = {}) {
+  const drawn = fontCodePoints(font);
+  const missing = names.filter((name) => !Object.hasOwn(map, name) || !drawn.has(map[name]));
+  if (missing.length > 0) throw new Error(`${set} has no glyph named ${missing.map((n) => `"${n}"`).join(', ')}`);
+  return Object.fromEntries(names.map((name) => [name, map[name]]));
 }
 
-// Every set's names in use across the app, sorted.
-export function scanIconNames(srcDir = join(root, 'src')) {
-  const names = Object.fromEntries(ICON_SETS.map((set) => [set, new Set()]));
-  for (const file of sourceFiles(srcDir)) {
-    const source = readFileSync(file, 'utf8');
-    for (const set of ICON_SETS) for (const name of namesInSource(source, set)) names[set].add(name);
-  }
-  return Object.fromEntries(ICON_SETS.map((set) => [set, [...names[set]].sort()]));
-}
-
-const fontFile = (set) => join(OUT_DIR, `${set}.woff2`);
-const mapFile = (set) => join(OUT_DIR, `${set}.json`);
-
-export async function writeIconSubsets(names) {
-  mkdirSync(OUT_DIR, { recursive: true });
+export async function writeIconSubsets(lists, outDir = ICON_FONT_DIR) {
+  mkdirSync(outDir, { recursive: true });
   await Promise.all(
     ICON_SETS.map(async (set) => {
-      const map = glyphMap(set);
-      const text = names[set].map((name) => String.fromCodePoint(map[name])).join('');
-      const full = readFileSync(require.resolve(`react-native-vector-icons/Fonts/${set}.ttf`));
+      const glyphs = listedGlyphs(set, lists[set] ?? []);
+      const text = Object.values(glyphs)
+        .map((code) => String.fromCodePoint(code))
+        .join('');
       // an empty subset would be no font at all; keep one glyph so the face stays valid
-      const subset = await subsetFont(full, text || ' ', { targetFormat: 'woff2' });
-      writeFileSync(fontFile(set), subset);
-      writeFileSync(mapFile(set), JSON.stringify(Object.fromEntries(names[set].map((name) => [name, map[name]]))));
+      const subset = await subsetFont(sourceFont(set), text || ' ', { targetFormat: 'woff2' });
+      writeFileSync(join(outDir, `${set}.woff2`), subset);
     }),
   );
 }
 
-function iconSetModule(set) {
+// A glyph is a private-use character, no word: the set draws every glyph hidden from assistive technology.
+function iconSetModule(set, glyphs) {
   return [
+    "import { createElement } from 'react';",
     "import createIconSet from 'react-native-vector-icons/lib/create-icon-set';",
-    `import glyphMap from ${JSON.stringify(mapFile(set))};`,
-    `const iconSet = createIconSet(glyphMap, ${JSON.stringify(FAMILY_NAMES[set])}, '${set}.ttf');`,
-    'export default iconSet;',
-    'export const { Button, getImageSource, getImageSourceSync } = iconSet;',
+    `const glyphMap = ${JSON.stringify(glyphs)};`,
+    `const Glyphs = createIconSet(glyphMap, ${JSON.stringify(FAMILY_NAMES[set])}, '${set}.ttf');`,
+    "const Icon = (props) => createElement(Glyphs, { ...props, 'aria-hidden': true });",
+    'Icon.getRawGlyphMap = () => glyphMap;',
+    'export default Icon;',
   ].join('\n');
 }
 
 const VIRTUAL = '\0icon-set:';
 const SET_IMPORT = new RegExp(`^react-native-vector-icons/(?:dist/)?(${ICON_SETS.join('|')})(?:\\.js)?$`);
 
-export function iconSubsetPlugin() {
-  let names;
-  const refresh = async () => {
-    const next = scanIconNames();
-    const changed = JSON.stringify(next) !== JSON.stringify(names);
-    names = next;
-    if (changed || ICON_SETS.some((set) => !existsSync(fontFile(set)) || !existsSync(mapFile(set))))
-      await writeIconSubsets(names);
-  };
+// `lists`: each set's listed names. Unit tests get the same sets, without fonts.
+export function iconSubsetPlugin(lists, outDir = ICON_FONT_DIR) {
+  let writesFonts = true;
   return {
     name: 'icon-subsets',
     enforce: 'pre',
-    // unit tests draw with the full sets: they read code points, not fonts
-    apply: (_config, env) => env.mode !== 'test',
-    buildStart: () => refresh().then(() => undefined),
+    configResolved: (config) => {
+      writesFonts = config.mode !== 'test';
+    },
+    buildStart: () => (writesFonts ? writeIconSubsets(lists, outDir) : undefined),
     resolveId(source, importer) {
       const match = SET_IMPORT.exec(source);
       // the sets' own files import their neighbours; only the app's imports are redirected
@@ -152,18 +122,8 @@ export function iconSubsetPlugin() {
     },
     load(id) {
       if (!id.startsWith(VIRTUAL)) return null;
-      return iconSetModule(id.slice(VIRTUAL.length));
-    },
-    // dev server: a glyph added in code joins its subset on save (the rewritten map reloads the page)
-    async handleHotUpdate({ file }) {
-      if (file.startsWith(join(root, 'src')) && /\.[jt]sx?$/.test(file)) await refresh();
+      const set = id.slice(VIRTUAL.length);
+      return iconSetModule(set, listedGlyphs(set, lists[set] ?? []));
     },
   };
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const names = scanIconNames();
-  await writeIconSubsets(names);
-  for (const set of ICON_SETS)
-    console.log(`${set}: ${names[set].length} glyphs -> ${relative(root, fontFile(set))} (${names[set].join(', ')})`);
 }

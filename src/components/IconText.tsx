@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityGlyph } from './icons/materialCommunityGlyphs';
 
 export type IconTextProps = {
-  icon: string;
+  icon: MaterialCommunityGlyph;
   color: string;
   size?: number;
   iconStyle?: StyleProp<TextStyle>;

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityGlyph } from './icons/materialCommunityGlyphs';
 import { colors, getContrastingColors, hexToRGB } from '../utils/theme';
 import { FloatingButton } from './FloatingButton';
 import { Loader } from './Loader';
@@ -16,7 +17,7 @@ export type ThemedButtonProps = {
   isGray?: boolean;
   hasChevron?: boolean;
   chevronPosition?: 'left' | 'right' | (string & {});
-  buttonImage?: string;
+  buttonImage?: MaterialCommunityGlyph;
   isLoading?: boolean;
   isFloating?: boolean;
   // Accepted from callers but never read: the studio theme decides the colours.

@@ -10,19 +10,9 @@ import eventWaitlistAccepted from '../assets/glyphs/event-waitlist-accepted.svg?
 import eventWaitlist from '../assets/glyphs/event-waitlist.svg?raw';
 import memberships from '../assets/glyphs/memberships.svg?raw';
 import store from '../assets/glyphs/store.svg?raw';
+import { APP_GLYPHS, type GlyphName } from './icons/appGlyphs';
 
-export type GlyphName =
-  | 'credits'
-  | 'community'
-  | 'bookings'
-  | 'memberships'
-  | 'store'
-  | 'event-waitlist'
-  | 'event-booked'
-  | 'event-book'
-  | 'event-full'
-  | 'event-openslater'
-  | 'event-waitlist-accepted';
+export type { GlyphName };
 
 const sources: Record<GlyphName, string> = {
   credits,
@@ -56,10 +46,17 @@ const outlines = (svg: string): string[] => Array.from(svg.matchAll(/\sd="([^"]+
 // The font's description in IcoMoon's selection format; the same SVG sources feed the font build.
 export const glyphSet: GlyphSelection = {
   IcoMoonType: 'selection',
-  icons: (manifest as { name: GlyphName; code: number; tag: string }[]).map(({ name, code, tag }, index) => ({
-    icon: { paths: outlines(sources[name]), tags: [tag], width: 1024, isMulticolor: false, grid: 0 },
-    properties: { order: index + 1, id: index, name, code },
-  })),
+  // the listed glyphs, in the list's order; the font build has made sure each has a code point
+  icons: APP_GLYPHS.flatMap((name, index) => {
+    const entry = manifest.find((glyph) => glyph.name === name);
+    if (!entry) return [];
+    return [
+      {
+        icon: { paths: outlines(sources[name]), tags: [entry.tag], width: 1024, isMulticolor: false, grid: 0 },
+        properties: { order: index + 1, id: index, name, code: entry.code },
+      },
+    ];
+  }),
   height: 1024,
   metadata: { name: 'icomoon' },
   preferences: { fontPref: { metadata: { fontFamily: 'icomoon' }, metrics: { emSize: 1024 } } },

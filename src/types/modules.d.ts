@@ -1,9 +1,16 @@
-declare module 'react-native-vector-icons/*' {
-  import type { ComponentType } from 'react';
-  import type { TextProps } from 'react-native';
-  const Icon: ComponentType<TextProps & { name: string; size?: number; color?: string }> & {
-    getRawGlyphMap(): Record<string, number>;
-  };
+// The icon sets the app draws from, each taking only the glyph names of its list (src/components/icons): a name
+// outside the list, or one pieced together from plain strings, fails the type check.
+declare module 'react-native-vector-icons/MaterialCommunityIcons' {
+  const Icon: import('../components/icons/iconSet').IconSet<
+    import('../components/icons/materialCommunityGlyphs').MaterialCommunityGlyph
+  >;
+  export default Icon;
+}
+
+declare module 'react-native-vector-icons/FontAwesome' {
+  const Icon: import('../components/icons/iconSet').IconSet<
+    import('../components/icons/fontAwesomeGlyphs').FontAwesomeGlyph
+  >;
   export default Icon;
 }
 

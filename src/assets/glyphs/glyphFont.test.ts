@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildGlyphFont } from '../../../scripts/glyphs.mjs';
+import { APP_GLYPHS } from '../../components/icons/appGlyphs';
 import manifest from './glyphs.json';
 
 type Font = { tables: Map<string, number>; view: DataView };
@@ -55,9 +56,11 @@ function outlineLength({ tables, view }: Font, glyph: number): number {
   return at(glyph + 1) - at(glyph);
 }
 
+const tempFont = () => join(mkdtempSync(join(tmpdir(), 'glyphs-')), 'icomoon.ttf');
+
 describe('the glyph font build', () => {
   it('puts a drawn glyph at every code point of the list, on a 1024 em', async () => {
-    const { outFile } = await buildGlyphFont(join(mkdtempSync(join(tmpdir(), 'glyphs-')), 'icomoon.ttf'));
+    const { outFile } = await buildGlyphFont(APP_GLYPHS, tempFont());
     const font = openFont(readFileSync(outFile));
     expect(font.view.getUint16((font.tables.get('head') as number) + 18)).toBe(1024);
     const cmap = characterMap(font);
@@ -67,5 +70,9 @@ describe('the glyph font build', () => {
       expect(outlineLength(font, glyph as number), `U+${code.toString(16)}`).toBeGreaterThan(0);
     }
     expect(new Set(manifest.map(({ code }) => cmap.get(code))).size).toBe(manifest.length);
+  });
+
+  it('fails on a listed name that has no code point or source, naming it', async () => {
+    await expect(buildGlyphFont([...APP_GLYPHS, 'event-cancelled'], tempFont())).rejects.toThrow(/"event-cancelled"/);
   });
 });

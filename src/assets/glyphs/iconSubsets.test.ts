@@ -1,43 +1,62 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import subsetFont from 'subset-font';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { namesInSource, scanIconNames } from '../../../scripts/iconSubsets.mjs';
+import { fontCodePoints, iconSubsetPlugin, listedGlyphs, writeIconSubsets } from '../../../scripts/iconSubsets.mjs';
+import { FONT_AWESOME_GLYPHS } from '../../components/icons/fontAwesomeGlyphs';
+import { MATERIAL_COMMUNITY_GLYPHS } from '../../components/icons/materialCommunityGlyphs';
 
+const require = createRequire(import.meta.url);
 const MCI = 'MaterialCommunityIcons';
+const mciMap: Record<string, number> = require(`react-native-vector-icons/glyphmaps/${MCI}.json`);
+const LISTS = { MaterialCommunityIcons: MATERIAL_COMMUNITY_GLYPHS, FontAwesome: FONT_AWESOME_GLYPHS };
+const tempDir = () => mkdtempSync(join(tmpdir(), 'icon-subsets-'));
 
-describe('the glyph names the code uses', () => {
-  it.each([
-    [
-      'a literal name on the set',
-      `import Icon from 'react-native-vector-icons/${MCI}';\n<Icon name="pencil" />`,
-      ['pencil'],
-    ],
-    [
-      'both sides of a choice',
-      `import Icon from 'react-native-vector-icons/${MCI}';\n<Icon name={ok ? 'check' : 'close'} />`,
-      ['check', 'close'],
-    ],
-    [
-      'a constant in the file of the set',
-      `import Icon from 'react-native-vector-icons/${MCI}';\nconst GLYPH = 'bell-ring';\n<Icon name={GLYPH} />`,
-      ['bell-ring'],
-    ],
-    ['a wrapper’s icon prop elsewhere', `<IconText icon="calendar-check" color="#000" />`, ['calendar-check']],
-    ['a button image', `<ThemedButton text="Pay" buttonImage={'credit-card'} />`, ['credit-card']],
-    [
-      'a table of icon names',
-      `const TAB_ICONS = {\n  home: 'home-outline',\n  shop: cond ? 'cart' : 'store',\n};\nconst other = 'account';`,
-      ['home-outline', 'cart', 'store'],
-    ],
-    ['no module names, no words outside icon places', `import React from 'react';\nconst title = 'account';`, []],
-  ])('%s', (_, source, names) => {
-    expect(namesInSource(source, MCI).sort()).toEqual([...names].sort());
+describe('the icon subsets', () => {
+  it.each(Object.entries(LISTS))('%s draws every listed name', (set, names) => {
+    expect(Object.keys(listedGlyphs(set, names))).toEqual([...names]);
   });
 
-  it('finds every glyph the app draws today, and each set keeps only its own names', () => {
-    const names = scanIconNames();
-    expect(names[MCI]).toEqual(
-      expect.arrayContaining(['wifi-strength-alert-outline', 'chevron-left', 'pencil', 'help']),
-    );
-    expect(names.FontAwesome).toContain('search');
-    expect(names.FontAwesome).not.toContain('wifi-strength-alert-outline');
+  it.each([
+    ['a name the set does not have', ['check', 'no-such-glyph'], mciMap, /"no-such-glyph"/],
+    [
+      'a name whose code point the font does not draw',
+      ['check', 'phantom'],
+      { ...mciMap, phantom: 0x10fffd },
+      /"phantom"/,
+    ],
+  ])('refuses %s, naming it', (_, names, map, message) => {
+    expect(() => listedGlyphs(MCI, names, { map })).toThrow(message);
+  });
+
+  it('writes each set cut down to its listed glyphs', async () => {
+    const out = tempDir();
+    await writeIconSubsets({ MaterialCommunityIcons: ['check', 'close'], FontAwesome: ['search'] }, out);
+    // the subsets are WOFF2: open one back up as TrueType, all its glyphs kept
+    const ttf = await subsetFont(readFileSync(join(out, `${MCI}.woff2`)), '', {
+      targetFormat: 'sfnt',
+      keepAllGlyphs: true,
+    });
+    expect([...fontCodePoints(ttf)].sort()).toEqual([mciMap.check, mciMap.close].sort());
+  });
+
+  it('fails the build on a listed name the font lacks, naming it', async () => {
+    const root = tempDir();
+    writeFileSync(join(root, 'index.html'), '<script type="module" src="./main.js"></script>');
+    writeFileSync(join(root, 'main.js'), 'export default 1;');
+    const lists = { MaterialCommunityIcons: ['check', 'calendar-checkk'], FontAwesome: [] };
+    await expect(
+      build({
+        root,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [iconSubsetPlugin(lists, join(root, 'fonts'))],
+        build: { write: false },
+      }),
+    ).rejects.toThrow(/MaterialCommunityIcons has no glyph named "calendar-checkk"/);
   });
 });

@@ -2,13 +2,15 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import FontAwesome from 'react-native-vector-icons/FontAwesome';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { FontAwesomeGlyph } from '../icons/fontAwesomeGlyphs';
+import type { MaterialCommunityGlyph } from '../icons/materialCommunityGlyphs';
 import { windowHeight } from '../screenSize';
 
 export type IconBadgeProps = {
-  mainIcon: string;
+  mainIcon: MaterialCommunityGlyph;
   mainColor?: string;
   mainSize?: number;
-  overlayIcon?: string;
+  overlayIcon?: FontAwesomeGlyph;
   overlayColor?: string;
   overlaySize?: number;
 };

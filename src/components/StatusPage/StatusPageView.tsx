@@ -6,6 +6,7 @@ import { IconText } from '../IconText';
 import { windowHeight } from '../screenSize';
 import { ThemedButton } from '../ThemedButton';
 import { IconBadge } from './IconBadge';
+import type { MaterialCommunityGlyph } from '../icons/materialCommunityGlyphs';
 import { ImageGradientBackground } from './ImageGradientBackground';
 import {
   calendarLabel,
@@ -64,7 +65,7 @@ function Frame({ image, children }: { image?: string; children: ReactNode }) {
   );
 }
 
-function PurchaseView({ icon, added, params, onDismiss }: { icon: string; added: string } & Handlers) {
+function PurchaseView({ icon, added, params, onDismiss }: { icon: MaterialCommunityGlyph; added: string } & Handlers) {
   return (
     <Frame>
       <IconBadge mainIcon={icon} overlayIcon="check" overlayColor={colors.accent} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityGlyph } from '../icons/materialCommunityGlyphs';
 import { locale } from '../../utils/texts';
 import { RefreshScroll } from '../RefreshScroll';
 import { tint } from '../schedule/rowColors';
@@ -16,13 +17,13 @@ export type BookingsEmptyStateProps = {
   refreshing: boolean;
 };
 
-const BY_TYPE: Record<BookingsEmptyKind, { glyph: string; text: () => string }> = {
+const BY_TYPE: Record<BookingsEmptyKind, { glyph: MaterialCommunityGlyph; text: () => string }> = {
   upcoming: { glyph: 'calendar', text: () => locale.NO_UPCOMING_BOOKINGS },
   waiting: { glyph: 'clock', text: () => locale.NO_WAITING_BOOKINGS },
   past: { glyph: 'calendar-check', text: () => locale.NO_PAST_BOOKINGS },
 };
 
-const OTHER = { glyph: 'calendar-check', text: () => locale.NO_BOOKINGS };
+const OTHER: (typeof BY_TYPE)[BookingsEmptyKind] = { glyph: 'calendar-check', text: () => locale.NO_BOOKINGS };
 
 export function BookingsEmptyState({ type, onPress, onRefresh, refreshing }: BookingsEmptyStateProps) {
   const { glyph, text } = BY_TYPE[type as BookingsEmptyKind] ?? OTHER;

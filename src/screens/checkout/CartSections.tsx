@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
 import { replaceCumulative } from '../../utils/sharedHelpers';
 import { asyncColors, colors, getContrastColor, getContrastingColors } from '../../utils/theme';
 import { locale } from '../../utils/texts';
@@ -133,7 +134,7 @@ export function QuantityStepper({ max, current, onChange }: Omit<StepperProps, '
 
 export type CartAddOn = {
   name: string;
-  icon: string;
+  icon: MaterialCommunityGlyph;
   switch: boolean;
   switchValue: boolean;
   onSwitchChange: () => void;

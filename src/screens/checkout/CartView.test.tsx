@@ -8,7 +8,7 @@ import type { PaymentMethodOption } from './paymentDetails';
 
 type Quote = Pick<PriceQuote, 'price' | 'credits'> | undefined;
 
-const row = (value: string, name: string, icon = ''): PaymentMethodOption => ({
+const row = (value: string, name: string, icon: PaymentMethodOption['icon'] = ''): PaymentMethodOption => ({
   name,
   value,
   icon,

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
 import type { Product, ProductPresentation } from '../../api/records';
 import { FadeInImage } from '../../components/FadeInImage';
 import { floatingTopBarStyles } from '../../components/floatingTopBarStyles';
@@ -25,7 +26,7 @@ import { storeItemStyles as styles } from './storeItemStyles';
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const pair = () => getContrastingColors(colors.accent, colors.background, colors.text);
 
-export function ProductSectionHeader({ glyph, title }: { glyph: string; title: string }) {
+export function ProductSectionHeader({ glyph, title }: { glyph: MaterialCommunityGlyph; title: string }) {
   return (
     <View style={styles.sectionHeader}>
       <Icon name={glyph} size={19} color={getContrastColor(colors.accent, '#fff', colors.background)} aria-hidden />

@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 import type { Mandate, PaymentMethod } from '../../api/records';
+import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
 import type { RootState } from '../../store';
 import { currentTextsVersion, locale, textOf } from '../../utils/texts';
 import type { PaymentMethodOption } from './paymentDetails';
@@ -11,9 +12,10 @@ export type CardDetails = {
   creditCard: string | false;
 };
 
-// written without a type, so that the icon font's subset finds the names
-const ICON_NAMES = { CARD: 'credit-card', DIRECT_DEBIT: 'bank-transfer-out' };
-const ICONS: Readonly<Record<string, string>> = ICON_NAMES;
+const ICONS: Readonly<Record<string, MaterialCommunityGlyph>> = {
+  CARD: 'credit-card',
+  DIRECT_DEBIT: 'bank-transfer-out',
+};
 
 const ending = (digits: unknown): string | false =>
   typeof digits === 'string' && digits !== '' ? digits : typeof digits === 'number' ? String(digits) : false;

@@ -1,3 +1,5 @@
+import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
+
 // What the checkout is opened with: one record per kind of booking or purchase.
 
 // One line of the price list.
@@ -35,7 +37,7 @@ export type BookingCartParams = CommonCartParams & {
   waitingListWarning?: string;
 };
 
-export type CartSubHeaderRecord = { icon?: string; title?: string; value?: string };
+export type CartSubHeaderRecord = { icon?: MaterialCommunityGlyph; title?: string; value?: string };
 
 export type MembershipCartParams = CommonCartParams & {
   type: 'purchase';

@@ -1,4 +1,5 @@
 import type { Mandate, PaymentMethod } from '../../api/records';
+import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
 import type { UserState } from '../../store/reducers/user';
 import { locale, textOf } from '../../utils/texts';
 
@@ -7,21 +8,20 @@ export type PaymentMethodOption = {
   name: string;
   // the server's `type_id`: what screens compare and what a purchase sends
   value: string;
-  icon: string;
+  icon: MaterialCommunityGlyph | '';
   // where the method's card or mandate entry page is; false or absent: not given
   settings: { iframeDomain?: string | false; iframePath?: string | false };
   action: { name?: string; value?: string };
 };
 
-// written without a type, so that the icon font's subset finds the names
-const ICON_NAMES = {
+const ICONS: Readonly<Record<string, MaterialCommunityGlyph>> = {
   CARD: 'credit-card',
   PAY_LATER: 'clock',
   DIRECT_DEBIT: 'bank-transfer-out',
 };
-const ICONS: Readonly<Record<string, string>> = ICON_NAMES;
 
-const iconOf = (typeId: string): string => (Object.prototype.hasOwnProperty.call(ICONS, typeId) ? ICONS[typeId] : '');
+const iconOf = (typeId: string): MaterialCommunityGlyph | '' =>
+  Object.prototype.hasOwnProperty.call(ICONS, typeId) ? ICONS[typeId] : '';
 
 const ending = (digits: unknown): string | undefined =>
   typeof digits === 'string' && digits !== '' ? digits : typeof digits === 'number' ? String(digits) : undefined;

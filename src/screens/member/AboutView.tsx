@@ -1,6 +1,7 @@
 import React, { memo, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
 import { FadeInImage } from '../../components/FadeInImage';
 import { mirrorInRTL } from '../../components/screenSize';
 import { locale } from '../../utils/texts';
@@ -40,7 +41,7 @@ export type AboutViewProps = {
 
 const AboutContactRow = memo(function AboutContactRow(props: {
   url: string;
-  icon: string;
+  icon: MaterialCommunityGlyph;
   text: string;
   accent: string;
   openLink: (url: string) => void;
@@ -64,7 +65,7 @@ const AboutContactRow = memo(function AboutContactRow(props: {
 const AboutSocialIcon = memo(function AboutSocialIcon(props: {
   url: string;
   color: string;
-  icon: string;
+  icon: MaterialCommunityGlyph;
   label: string;
   openLink: (url: string) => void;
 }) {
@@ -83,13 +84,21 @@ export function AboutView({ studio, links, onBack, goToMap, openLink }: AboutVie
   });
 
   const accent = getContrastColor(colors.accent, '#fff', colors.background, colors.text);
-  const contacts = [
+  const contactRows: { key: string; url: string; icon: MaterialCommunityGlyph; text: string }[] = [
     { key: 'phone', url: links.phone, icon: 'cellphone', text: studio.phone },
     { key: 'email', url: links.email, icon: 'email', text: studio.email },
     { key: 'website', url: links.website, icon: 'web', text: studio.website },
-  ].filter((row) => row.text !== '');
+  ];
+  const contacts = contactRows.filter((row) => row.text !== '');
   // the icon set in use has dropped its boxed brand marks; these are its plain Twitter and Facebook marks
-  const socials = [
+  const socialLinks: {
+    key: string;
+    url: string;
+    color: string;
+    icon: MaterialCommunityGlyph;
+    label: string;
+    value: string;
+  }[] = [
     {
       key: 'twitter',
       url: links.twitter,
@@ -114,7 +123,8 @@ export function AboutView({ studio, links, onBack, goToMap, openLink }: AboutVie
       label: 'Facebook',
       value: studio.facebook,
     },
-  ].filter((icon) => icon.value !== '');
+  ];
+  const socials = socialLinks.filter((icon) => icon.value !== '');
 
   return (
     <View style={styles.screen}>

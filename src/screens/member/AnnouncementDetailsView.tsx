@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
 import type { Announcement } from '../../api/records';
 import { FadeInImage } from '../../components/FadeInImage';
 import { floatingTopBarStyles } from '../../components/floatingTopBarStyles';
@@ -36,7 +37,7 @@ export function AnnouncementMediaHeader({ item }: { item: Announcement }) {
   );
 }
 
-function AnnouncementSectionTitle({ glyph, title }: { glyph: string; title: string }) {
+function AnnouncementSectionTitle({ glyph, title }: { glyph: MaterialCommunityGlyph; title: string }) {
   return (
     <View style={styles.sectionTitle}>
       <Icon name={glyph} size={14} color={getContrastColor(colors.accent, '#fff', colors.background)} aria-hidden />

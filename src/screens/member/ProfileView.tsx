@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, I18nManager, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
 import { BackButton } from '../../components/BackButton';
 import { HeaderBar } from '../../components/HeaderBar';
 import { Loader } from '../../components/Loader';
@@ -99,7 +100,7 @@ function NoticeStrip({ notice }: { notice: ProfileNotice | null }) {
   );
 }
 
-function MenuRow({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+function MenuRow({ icon, label, onPress }: { icon: MaterialCommunityGlyph; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.menuRow}>
       <Icon name={icon} size={18} color="#111" style={styles.menuIcon} aria-hidden />

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import React, { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
 import type { CourseRun, CourseSession, Trainer } from '../../api/records';
 import { BackButton } from '../../components/BackButton';
 import { FadeInImage } from '../../components/FadeInImage';
@@ -21,7 +22,7 @@ export function DetailsSection({ children }: { children?: ReactNode }) {
   return <View style={styles.section}>{children}</View>;
 }
 
-export function SectionTitle({ icon, title }: { icon: string; title: string }) {
+export function SectionTitle({ icon, title }: { icon: MaterialCommunityGlyph; title: string }) {
   return (
     <View style={styles.sectionTitle}>
       <Icon name={icon} size={19} color={accentOnWhite()} aria-hidden />
@@ -262,7 +263,7 @@ export function TrainersStrip({ trainers, pictureOf, onTrainer, locked }: Traine
   );
 }
 
-export function TextSection({ icon, title, text }: { icon: string; title: string; text: string }) {
+export function TextSection({ icon, title, text }: { icon: MaterialCommunityGlyph; title: string; text: string }) {
   return (
     <DetailsSection>
       <SectionTitle icon={icon} title={title} />

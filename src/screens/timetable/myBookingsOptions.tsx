@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
+import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
 import { ProfileAvatarButton } from '../../components/ProfileAvatarButton';
 import { StudioLogo } from '../../components/StudioLogo';
 import type { Navigation, NavigationOptions } from '../../platform/navigation';
@@ -9,7 +10,7 @@ import { asyncColors, getContrastColor } from '../../utils/theme';
 
 // The header and tab settings of the bookings tabs.
 
-export function BookingsTabIcon({ glyph, focused }: { glyph: string; focused: boolean }) {
+export function BookingsTabIcon({ glyph, focused }: { glyph: MaterialCommunityGlyph; focused: boolean }) {
   const disc = focused
     ? getContrastColor(asyncColors.accent, '#fff', asyncColors.background, asyncColors.text)
     : 'rgba(17, 17, 17, 0.1)';
@@ -23,7 +24,7 @@ export function BookingsTabIcon({ glyph, focused }: { glyph: string; focused: bo
 const headerStyle = { backgroundColor: '#fff', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 };
 
 const bookingsTab =
-  (label: () => string, glyph: string) =>
+  (label: () => string, glyph: MaterialCommunityGlyph) =>
   ({ navigation }: { navigation: Navigation }): NavigationOptions => ({
     title: label(),
     tabBarLabel: label(),
