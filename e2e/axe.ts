@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
+import { glyphFindings } from './glyphs';
 
 // Every journey calls `expectAccessible(page, 'what is on show')` on each screen it reaches (after the screen
 // has drawn, and again with a dialog or sheet open), so that a new screen is checked the day it lands:
@@ -133,7 +134,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // let running slides and fades settle: a half-faded text reads as a contrast failure
   await page.waitForTimeout(350);
-  const found = await axeFindings(page);
+  const found = [...(await axeFindings(page)), ...(await glyphFindings(page))];
   if (found.length === 0) return;
   const lines = found.map((f) => `  ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`);
   throw new Error(`Accessibility violations on ${screen}:\n${lines.join('\n')}`);

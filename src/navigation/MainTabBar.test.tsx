@@ -100,6 +100,17 @@ describe('cells', () => {
     draw({ branch: branchWith(settings) });
     expect(cells()).toEqual(expected);
   });
+
+  it('names each cell by its drawn label alone: the icon-font digit it also draws stays out of the name', () => {
+    draw({ branch: branchWith({ ...noKinds, displayNewsTab: true, displayStoreTab: true }) });
+    const tabs = screen.getAllByRole('tab');
+    // named from what is drawn, not by a label of its own that could differ from it
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual([null, null, null, null, null]);
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['1Timetable', '2Bookings', '3Memberships', '4News', '5Store']);
+    for (const label of ['Timetable', 'Bookings', 'Memberships', 'News', 'Store']) {
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
+    }
+  });
 });
 
 describe('the tab a cell opens', () => {

@@ -124,11 +124,11 @@ export function MainTabBarView({ navigation, isCredits = false, branch, plans }:
             key={cell.name}
             style={styles.cell}
             accessibilityRole="tab"
-            accessibilityLabel={cell.label}
             accessibilityState={{ selected: highlighted }}
             {...tabProps(index, selected)}
             onPress={onPress}
           >
+            {/* named by its drawn label alone: the glyph is a digit of the icon font, hidden */}
             <View style={styles.glyph}>
               <GlyphIcon
                 name={cell.glyph}

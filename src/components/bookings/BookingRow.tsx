@@ -24,6 +24,13 @@ export type BookingRowProps = {
 
 type MarkProps = { booking: Booking; accent: string; isWaitlist: boolean; autoBooking: boolean };
 
+// The waiting-list place a class's disc draws as a number (with auto-booking, in the waiting tab), for the row's
+// name; no text key exists for it. Empty when the disc draws none.
+const spokenPosition = ({ booking, isWaitlist, autoBooking }: Omit<MarkProps, 'accent'>): string =>
+  booking.status === 'WAITING' && isWaitlist && autoBooking && (booking.position ?? '') !== ''
+    ? `waitlist position ${booking.position}`
+    : '';
+
 // A class: a disc with its booking state, and the guest places on a badge at its edge.
 function ClassMark({ booking, accent, isWaitlist, autoBooking }: MarkProps) {
   const waiting = booking.status === 'WAITING' && isWaitlist;
@@ -67,11 +74,12 @@ export function BookingRow({
   const level = levelText(item.level);
   const trainers = trainersText(item.trainers_obj);
   const studio = isMultiBranch ? (getBranchName(myClass.branch_id, branches)?.branch_name ?? '') : '';
+  const position = type === 'event' ? spokenPosition({ booking: myClass, isWaitlist, autoBooking }) : '';
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[name, start].filter(Boolean).join(', ')}
+      accessibilityLabel={[name, start, position].filter(Boolean).join(', ')}
       style={[styles.row, { backgroundColor }]}
     >
       {/* the label says what the row shows (a button's content is not read on its own) */}

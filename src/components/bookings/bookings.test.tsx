@@ -79,6 +79,23 @@ describe('a booking row', () => {
     else expect(fill).toMatch(/, 0\.2\)$/);
   });
 
+  it.each([
+    [
+      'the drawn position, in the waiting tab with auto-booking',
+      { isWaitlist: true, autoBooking: true },
+      'WAITING',
+      2,
+      ', waitlist position 2',
+    ],
+    ['no position where the disc draws the clock', { isWaitlist: true, autoBooking: false }, 'WAITING', 2, ''],
+    ['no position in another tab', { isWaitlist: false, autoBooking: true }, 'WAITING', 2, ''],
+    ['no position for a booked place', { isWaitlist: true, autoBooking: true }, 'BOOKED', 2, ''],
+    ['no position when the record has none', { isWaitlist: true, autoBooking: true }, 'WAITING', undefined, ''],
+  ])('the row is named with %s', (_, props, status, position, spoken) => {
+    const row = drawRow({ ...classBooking, status, position }, props);
+    expect(row.getAttribute('aria-label')).toBe(`Mat Pilates, 9:00${spoken}`);
+  });
+
   it("an appointment shows the initials of the trainer's name under its picture", () => {
     const row = drawRow({
       ...slotBooking,

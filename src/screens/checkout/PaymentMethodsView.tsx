@@ -64,15 +64,7 @@ function MethodRow({
               <Text style={StyleSheet.flatten([styles.actionText, { color: ink() }])}>{actionName.toUpperCase()}</Text>
             </Pressable>
           ) : null}
-          {nothingSaved ? null : (
-            <Icon
-              name="check"
-              size={20}
-              color={accentOnWhite()}
-              accessibilityLabel="Selected"
-              testID="selected-check"
-            />
-          )}
+          {nothingSaved ? null : <Icon name="check" size={20} color={accentOnWhite()} testID="selected-check" />}
         </View>
       ) : null}
     </View>

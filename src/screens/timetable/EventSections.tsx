@@ -309,7 +309,8 @@ export function CourseSessionsDialog({ sessions, trainerName, zone, timeFormat, 
           <Icon name="close" size={16} color="#111" aria-hidden />
         </Pressable>
       </View>
-      <ScrollView style={styles.sessions}>
+      {/* its rows hold nothing to focus: the list takes the focus itself, so the keyboard can scroll it */}
+      <ScrollView style={styles.sessions} {...({ tabIndex: 0 } as object)}>
         {sorted.map((session, index) => {
           const end = session.time_start + (session.duration ?? 0) * 60;
           return (
