@@ -4,7 +4,7 @@ export type IconLists = Readonly<Record<string, readonly string[]>>;
 
 export const ICON_FONT_DIR: string;
 export const ICON_SETS: string[];
-export function fontCodePoints(bytes: Uint8Array): Set<number>;
+export function fontCharacterMap(bytes: Uint8Array): Map<number, number>;
 export function listedGlyphs(
   set: string,
   names: readonly string[],

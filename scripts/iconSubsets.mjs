@@ -19,16 +19,16 @@ const FAMILY_NAMES = { MaterialCommunityIcons: 'Material Design Icons', FontAwes
 const glyphMap = (set) => require(`react-native-vector-icons/glyphmaps/${set}.json`);
 const sourceFont = (set) => readFileSync(require.resolve(`react-native-vector-icons/Fonts/${set}.ttf`));
 
-// The code points a TrueType font draws a glyph for, from the Unicode subtables (formats 4 and 12) of its
-// character map.
-export function fontCodePoints(bytes) {
+// Code point to glyph index for every code point a TrueType font draws, from the Unicode subtables (formats 4
+// and 12) of its character map.
+export function fontCharacterMap(bytes) {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let cmap;
   for (let i = 0; i < view.getUint16(4); i += 1) {
     const record = 12 + i * 16;
     if (String.fromCharCode(...bytes.subarray(record, record + 4)) === 'cmap') cmap = view.getUint32(record + 8);
   }
-  const codes = new Set();
+  const codes = new Map();
   if (cmap === undefined) return codes;
   for (let i = 0; i < view.getUint16(cmap + 2); i += 1) {
     const sub = cmap + view.getUint32(cmap + 4 + i * 8 + 4);
@@ -49,7 +49,7 @@ export function fontCodePoints(bytes) {
             rangeOffset === 0
               ? (code + delta) & 0xffff
               : view.getUint16(ranges + s * 2 + rangeOffset + (code - start) * 2);
-          if (glyph !== 0) codes.add(code);
+          if (glyph !== 0) codes.set(code, glyph);
         }
       }
     } else if (format === 12) {
@@ -58,7 +58,8 @@ export function fontCodePoints(bytes) {
         const start = view.getUint32(group);
         const end = view.getUint32(group + 4);
         const first = view.getUint32(group + 8);
-        for (let code = start; code <= end; code += 1) if (first + (code - start) !== 0) codes.add(code);
+        for (let code = start; code <= end; code += 1)
+          if (first + (code - start) !== 0) codes.set(code, first + (code - start));
       }
     }
   }
@@ -67,7 +68,7 @@ export function fontCodePoints(bytes) {
 
 // The listed names with their code points; fails naming every listed name the set's font does not draw.
 export function listedGlyphs(set, names, { map = glyphMap(set), font = sourceFont(set) } = {}) {
-  const drawn = fontCodePoints(font);
+  const drawn = fontCharacterMap(font);
   const missing = names.filter((name) => !Object.hasOwn(map, name) || !drawn.has(map[name]));
   if (missing.length > 0) throw new Error(`${set} has no glyph named ${missing.map((n) => `"${n}"`).join(', ')}`);
   return Object.fromEntries(names.map((name) => [name, map[name]]));

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildGlyphFont } from '../../../scripts/glyphs.mjs';
+import { fontCharacterMap } from '../../../scripts/iconSubsets.mjs';
 import { APP_GLYPHS } from '../../components/icons/appGlyphs';
 import manifest from './glyphs.json';
 
@@ -19,35 +20,6 @@ function openFont(bytes: Buffer): Font {
   return { tables, view };
 }
 
-// Code point to glyph index, from the font's format 4 character map.
-function characterMap({ tables, view }: Font): Map<number, number> {
-  const cmap = tables.get('cmap') as number;
-  const map = new Map<number, number>();
-  for (let i = 0; i < view.getUint16(cmap + 2); i += 1) {
-    const sub = cmap + view.getUint32(cmap + 4 + i * 8 + 4);
-    if (view.getUint16(sub) !== 4) continue;
-    const segments = view.getUint16(sub + 6) / 2;
-    const ends = sub + 14;
-    const starts = ends + segments * 2 + 2;
-    const deltas = starts + segments * 2;
-    const ranges = deltas + segments * 2;
-    for (let s = 0; s < segments; s += 1) {
-      const start = view.getUint16(starts + s * 2);
-      const end = view.getUint16(ends + s * 2);
-      const delta = view.getInt16(deltas + s * 2);
-      const rangeOffset = view.getUint16(ranges + s * 2);
-      for (let code = start; code <= end && code !== 0xffff; code += 1) {
-        const glyph =
-          rangeOffset === 0
-            ? (code + delta) & 0xffff
-            : view.getUint16(ranges + s * 2 + rangeOffset + (code - start) * 2);
-        if (glyph !== 0) map.set(code, glyph);
-      }
-    }
-  }
-  return map;
-}
-
 // Byte length of a glyph's outline in 'glyf': zero for an empty glyph.
 function outlineLength({ tables, view }: Font, glyph: number): number {
   const longOffsets = view.getInt16((tables.get('head') as number) + 50) === 1;
@@ -61,9 +33,10 @@ const tempFont = () => join(mkdtempSync(join(tmpdir(), 'glyphs-')), 'icomoon.ttf
 describe('the glyph font build', () => {
   it('puts a drawn glyph at every code point of the list, on a 1024 em', async () => {
     const { outFile } = await buildGlyphFont(APP_GLYPHS, tempFont());
-    const font = openFont(readFileSync(outFile));
+    const bytes = readFileSync(outFile);
+    const font = openFont(bytes);
     expect(font.view.getUint16((font.tables.get('head') as number) + 18)).toBe(1024);
-    const cmap = characterMap(font);
+    const cmap = fontCharacterMap(bytes);
     for (const { code } of manifest) {
       const glyph = cmap.get(code);
       expect(glyph, `U+${code.toString(16)}`).toBeDefined();

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { fontCodePoints, iconSubsetPlugin, listedGlyphs, writeIconSubsets } from '../../../scripts/iconSubsets.mjs';
+import { fontCharacterMap, iconSubsetPlugin, listedGlyphs, writeIconSubsets } from '../../../scripts/iconSubsets.mjs';
 import { FONT_AWESOME_GLYPHS } from '../../components/icons/fontAwesomeGlyphs';
 import { MATERIAL_COMMUNITY_GLYPHS } from '../../components/icons/materialCommunityGlyphs';
 
@@ -41,7 +41,7 @@ describe('the icon subsets', () => {
       targetFormat: 'sfnt',
       keepAllGlyphs: true,
     });
-    expect([...fontCodePoints(ttf)].sort()).toEqual([mciMap.check, mciMap.close].sort());
+    expect([...fontCharacterMap(ttf).keys()].sort()).toEqual([mciMap.check, mciMap.close].sort());
   });
 
   it('fails the build on a listed name the font lacks, naming it', async () => {
