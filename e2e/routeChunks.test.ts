@@ -57,7 +57,10 @@ describe('start-up', () => {
     await container(page).waitFor({ timeout: 15000 });
     const labels = await container(page)
       .getByRole('tab')
-      .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+      // a cell is named by its drawn label; its glyph is hidden
+      .evaluateAll((cells) =>
+        cells.map((c) => c.querySelector('[dir]:not([aria-hidden="true"] *):not([aria-hidden="true"])')?.textContent),
+      );
     expect(labels.length).toBeGreaterThan(2);
     for (const label of [...labels.slice(1), labels[0]] as string[]) {
       await mainTab(page, label).click();
