@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import React from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BOOK_EVENT,
   BOOK_EVENT_ERROR,
@@ -27,6 +27,7 @@ import {
   success,
   transaction,
 } from '../../test/fixtures';
+import { locale, resetDictionary, setAsyncDictionary, setDictionary } from '../../utils/texts';
 import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
 import type { BookingCartParams, CartParams, StoreCartParams } from './cartParams';
 import { CartScreen } from './CartScreen';
@@ -61,6 +62,8 @@ function renderCart(cart: CartParams, event = {}) {
   return { ...setup, plainActions };
 }
 
+afterEach(() => resetDictionary());
+
 const mainButton = () => screen.getByRole('button', { name: /^(Book|Purchase|Checking with the studio…) / });
 const isDisabled = () => mainButton().getAttribute('aria-disabled') === 'true';
 const quote = (price: number | false, credits: number | false) =>
@@ -85,6 +88,17 @@ describe('the cart screen', () => {
     await waitFor(() => expect(requests).toHaveLength(1));
     await act(async () => requests[0].settle(quote(20, 1)));
     expect(mainButton().getAttribute('aria-label')).toBe(label);
+  });
+
+  it('shows the chosen method in the studio texts once they arrive', async () => {
+    renderCart(params());
+    expect(screen.getByText('Credit Card **-4242')).toBeTruthy();
+    setDictionary({ CARD: 'Card' });
+    await act(async () => {
+      setAsyncDictionary(() => undefined);
+      await vi.waitFor(() => expect(locale.CARD).toBe('Card'));
+    });
+    expect(screen.getByText('Card **-4242')).toBeTruthy();
   });
 
   it('offers friends only for the class the details slice holds', async () => {
