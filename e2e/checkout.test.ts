@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
 import { useJourney } from './harness';
-import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent, openRoute } from './app';
+import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent, openRoute, WENDY } from './app';
 import type { World } from '../sandbox/server';
 import { bookableClass, creditsLeft, memberOf, offerOnly, rowParams } from './bookingRoad';
 
@@ -90,6 +90,27 @@ describe('checkout of a booking', () => {
     expect(creditsLeft(world, CARL.email)).toBe(before - 1);
     await openRoute(page, 'ActiveMembership', { showBuy: true, buy: true }, 'CreditsActive');
     await page.getByText(`${before - 1} active credits`).waitFor({ timeout: 10000 });
+  });
+
+  it('offers to ask again for a first quote that failed, and is bookable at its price', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    await logInAndWait(page, WENDY);
+    const event = bookableClass(world, { email: WENDY.email });
+    await openEvent(page, rowParams(event));
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    journey.sandbox.faults.next({ kind: 'status', status: 503, method: 'GET', pattern: `/events/${event._id}/price` });
+    await mainButton(page, 'Book').click();
+    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+    await page.getByText('Something went wrong').waitFor({ timeout: 10000 });
+    expect(await isEnabled(page, 'Book')).toBe(false);
+    await journey.screenshot('cart-quote-failed');
+    await expectAccessible(page, 'cart quote failed');
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    expect(await mainButton(page, 'Book').getAttribute('aria-label')).toBe(`Book $${event.price}`);
   });
 
   it('tells of a booking whose answer was lost once handled, finds the booking and ends on the status page', async () => {
