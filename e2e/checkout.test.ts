@@ -27,6 +27,38 @@ const purchasePosts = (page: Page) => {
   return urls;
 };
 
+type Product = World['products'][number];
+type Offer = World['memberships'][number];
+
+// The checkouts as the product and credit pack screens hand them over.
+const productCart = (product: Product, variant: Product['presentations'][number]) => ({
+  type: 'purchase',
+  subtype: 'store',
+  title: product.name,
+  image: product.image_url,
+  description: variant.description,
+  productId: product._id,
+  presentationId: variant.id,
+  stock: variant.stock,
+  items: [{ price: variant.retail_price }],
+});
+
+const creditPackOnSale = (world: World) => {
+  const offer = world.memberships.find((m) => m.plans.some((p) => p.type === 'num_classes') && !m.private)!;
+  return { offer, plan: offer.plans.find((p) => p.type === 'num_classes')! };
+};
+
+const creditPackCart = (offer: Offer, plan: Offer['plans'][number]) => ({
+  type: 'purchase',
+  subtype: 'credits',
+  title: plan.name,
+  image: '',
+  description: offer.description,
+  membershipId: offer._id,
+  plan_code: plan.code,
+  items: [{ name: 'Credit pack', price: plan.price }],
+});
+
 // From the event page into the checkout, once its first quote has arrived.
 async function toCart(page: Page) {
   await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
@@ -153,19 +185,8 @@ describe('checkout of a purchase', () => {
     const page = await openApp(journey);
     const world = journey.sandbox.world;
     await logInAndWait(page, MEMBER);
-    const offer = world.memberships.find((m) => m.plans.some((p) => p.type === 'num_classes') && !m.private)!;
-    const plan = offer.plans.find((p) => p.type === 'num_classes')!;
-    // the cart as the credit pack screen hands it over
-    await openRoute(page, 'Cart', {
-      type: 'purchase',
-      subtype: 'credits',
-      title: plan.name,
-      image: '',
-      description: offer.description,
-      membershipId: offer._id,
-      plan_code: plan.code,
-      items: [{ name: 'Credit pack', price: plan.price }],
-    });
+    const { offer, plan } = creditPackOnSale(world);
+    await openRoute(page, 'Cart', creditPackCart(offer, plan));
     await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
     await page.getByText('Credit Card **-4242').waitFor();
     const request = posted(page, /^\/2\.0\/memberships\/.+\/purchase$/);
@@ -180,17 +201,7 @@ describe('checkout of a purchase', () => {
     await logInAndWait(page, MEMBER);
     const product = world.products.find((p) => p.presentations.some((v) => (v.stock ?? 9) >= 3))!;
     const variant = product.presentations.find((v) => (v.stock ?? 9) >= 3)!;
-    await openRoute(page, 'Cart', {
-      type: 'purchase',
-      subtype: 'store',
-      title: product.name,
-      image: product.image_url,
-      description: variant.description,
-      productId: product._id,
-      presentationId: variant.id,
-      stock: variant.stock,
-      items: [{ price: variant.retail_price }],
-    });
+    await openRoute(page, 'Cart', productCart(product, variant));
     await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
     await page.getByRole('switch', { name: 'Add more' }).click();
     await page.getByRole('button', { name: 'plus' }).click();
@@ -203,21 +214,6 @@ describe('checkout of a purchase', () => {
     expect(sent.postDataJSON()).toEqual({ quantity: 3, payment_method: 'credit_card' });
     expect(sent.url()).toContain(`/presentations/${variant.id}/purchase?by=`);
     await page.getByText('Your item is ready for collection').waitFor({ timeout: 10000 });
-  });
-
-  const productCart = (
-    product: World['products'][number],
-    variant: World['products'][number]['presentations'][number],
-  ) => ({
-    type: 'purchase',
-    subtype: 'store',
-    title: product.name,
-    image: product.image_url,
-    description: variant.description,
-    productId: product._id,
-    presentationId: variant.id,
-    stock: variant.stock,
-    items: [{ price: variant.retail_price }],
   });
 
   it('tells of a purchase whose answer was lost once handled, finds it, and ends on the status page with one charge', async () => {
@@ -256,21 +252,11 @@ describe('checkout of a purchase', () => {
     const world = journey.sandbox.world;
     await logInAndWait(page, MEMBER);
     const maya = memberOf(world, MEMBER.email);
-    const offer = world.memberships.find((m) => m.plans.some((p) => p.type === 'num_classes') && !m.private)!;
-    const plan = offer.plans.find((p) => p.type === 'num_classes')!;
+    const { offer, plan } = creditPackOnSale(world);
     const charges = () => world.charges.filter((c) => c.user_id === maya._id && c.model_id === offer._id);
     const packs = () => world.creditPacks.filter((p) => p.user_id === maya._id && p.membership_id === offer._id);
     const [chargesBefore, packsBefore] = [charges().length, packs().length];
-    await openRoute(page, 'Cart', {
-      type: 'purchase',
-      subtype: 'credits',
-      title: plan.name,
-      image: '',
-      description: offer.description,
-      membershipId: offer._id,
-      plan_code: plan.code,
-      items: [{ name: 'Credit pack', price: plan.price }],
-    });
+    await openRoute(page, 'Cart', creditPackCart(offer, plan));
     await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
     await expect.poll(() => isEnabled(page, 'Purchase'), { timeout: 10000 }).toBe(true);
 

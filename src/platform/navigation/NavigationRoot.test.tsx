@@ -107,6 +107,36 @@ describe('drawing the navigators', () => {
   });
 });
 
+// A root navigator drawn over a store of its own; `go` dispatches and draws again.
+function drawRoot(
+  Root: ReturnType<typeof createStackNavigator>,
+  key: string,
+  documentTitle?: (title?: string) => string,
+) {
+  const reducer = createNavReducer(Root.router);
+  const listeners = createListenerRegistration(key);
+  const store = createStore(
+    (state: NavigatorState | undefined, action: { type: string }) => reducer(state, action),
+    applyMiddleware(createNavigationListenerMiddleware<NavigatorState>(key, (state) => state)),
+  );
+  const App = () => (
+    <NavigationRoot
+      navigator={Root}
+      state={store.getState()}
+      dispatch={(action) => store.dispatch(action as NavigationAction)}
+      listeners={listeners}
+      documentTitle={documentTitle}
+    />
+  );
+  const view = render(<App />);
+  const go = (action: NavigationAction) =>
+    act(() => {
+      store.dispatch(action);
+      view.rerender(<App />);
+    });
+  return { go };
+}
+
 describe('the shown screen for assistive technology', () => {
   function Login() {
     return (
@@ -124,37 +154,16 @@ describe('the shown screen for assistive technology', () => {
   });
 
   it('names the document after it, and takes the focus there when it was left behind on the last screen', () => {
-    const reducer = createNavReducer(Root.router);
-    const listeners = createListenerRegistration('a11y');
-    const store = createStore(
-      (state: NavigatorState | undefined, action: { type: string }) => reducer(state, action),
-      applyMiddleware(createNavigationListenerMiddleware<NavigatorState>('a11y', (state) => state)),
-    );
-    const App = () => (
-      <NavigationRoot
-        navigator={Root}
-        state={store.getState()}
-        dispatch={(action) => store.dispatch(action as NavigationAction)}
-        listeners={listeners}
-        documentTitle={(title) => (title ? `${title} – Mesa Lumen` : 'Mesa Lumen')}
-      />
-    );
-    const view = render(<App />);
+    const { go } = drawRoot(Root, 'a11y', (title) => (title ? `${title} – Mesa Lumen` : 'Mesa Lumen'));
     expect(document.title).toBe('Log in – Mesa Lumen');
 
     screen.getByRole('button', { name: 'Log in' }).focus();
-    act(() => {
-      store.dispatch(navigate('Details'));
-      view.rerender(<App />);
-    });
+    go(navigate('Details'));
     expect(document.title).toBe('Details – Mesa Lumen');
     // the header's title is the screen's first heading
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Details' }));
 
-    act(() => {
-      store.dispatch(back());
-      view.rerender(<App />);
-    });
+    go(back());
     expect(document.title).toBe('Log in – Mesa Lumen');
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Log in' }));
   });
@@ -177,26 +186,7 @@ describe('a screen just opened', () => {
 
   it('takes a whole opening transition after its first frame to settle, and settles once', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    const reducer = createNavReducer(Root.router);
-    const listeners = createListenerRegistration('opening');
-    const store = createStore(
-      (state: NavigatorState | undefined, action: { type: string }) => reducer(state, action),
-      applyMiddleware(createNavigationListenerMiddleware<NavigatorState>('opening', (state) => state)),
-    );
-    const App = () => (
-      <NavigationRoot
-        navigator={Root}
-        state={store.getState()}
-        dispatch={(action) => store.dispatch(action as NavigationAction)}
-        listeners={listeners}
-      />
-    );
-    const view = render(<App />);
-    const go = (action: NavigationAction) =>
-      act(() => {
-        store.dispatch(action);
-        view.rerender(<App />);
-      });
+    const { go } = drawRoot(Root, 'opening');
     go(navigate('Pay'));
     expect(screen.getByText('Pay opening')).toBeTruthy();
     // the first frame, then all but the last millisecond of the transition
