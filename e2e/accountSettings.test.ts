@@ -115,6 +115,9 @@ describe('change password', () => {
     await openRoute(page, 'ChangePassword');
     await page.getByText('Change your password').waitFor();
     await expectAccessible(page, 'change password');
+    // a password manager offers the saved password for the first field only
+    expect(await page.getByLabel('Current password').getAttribute('autocomplete')).toBe('current-password');
+    expect(await page.getByLabel('New password').getAttribute('autocomplete')).toBe('new-password');
 
     await fill(page, 'not-my-password', 'Harbor2027!');
     await page.getByRole('button', { name: 'Change password' }).click();

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
 import { useJourney } from './harness';
-import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent, openRoute } from './app';
-import { bookableClass, creditsLeft, offerOnly, rowParams } from './bookingRoad';
+import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent, openRoute, WENDY } from './app';
+import type { World } from '../sandbox/server';
+import { bookableClass, creditsLeft, memberOf, offerOnly, rowParams } from './bookingRoad';
 
 const bookingPosts = (page: Page) => {
   const bodies: unknown[] = [];
@@ -14,6 +15,49 @@ const bookingPosts = (page: Page) => {
   });
   return bodies;
 };
+
+const NETWORK_FAILURE = 'The connection failed before the studio answered.';
+
+// The purchase calls the page sent, answered or not.
+const purchasePosts = (page: Page) => {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/purchase')) urls.push(request.url());
+  });
+  return urls;
+};
+
+type Product = World['products'][number];
+type Offer = World['memberships'][number];
+
+// The checkouts as the product and credit pack screens hand them over.
+const productCart = (product: Product, variant: Product['presentations'][number]) => ({
+  type: 'purchase',
+  subtype: 'store',
+  title: product.name,
+  image: product.image_url,
+  description: variant.description,
+  productId: product._id,
+  presentationId: variant.id,
+  stock: variant.stock,
+  items: [{ price: variant.retail_price }],
+});
+
+const creditPackOnSale = (world: World) => {
+  const offer = world.memberships.find((m) => m.plans.some((p) => p.type === 'num_classes') && !m.private)!;
+  return { offer, plan: offer.plans.find((p) => p.type === 'num_classes')! };
+};
+
+const creditPackCart = (offer: Offer, plan: Offer['plans'][number]) => ({
+  type: 'purchase',
+  subtype: 'credits',
+  title: plan.name,
+  image: '',
+  description: offer.description,
+  membershipId: offer._id,
+  plan_code: plan.code,
+  items: [{ name: 'Credit pack', price: plan.price }],
+});
 
 // From the event page into the checkout, once its first quote has arrived.
 async function toCart(page: Page) {
@@ -80,7 +124,28 @@ describe('checkout of a booking', () => {
     await page.getByText(`${before - 1} active credits`).waitFor({ timeout: 10000 });
   });
 
-  it('is usable again after a submit without an answer; the retry meets the refusal of the booking held', async () => {
+  it('offers to ask again for a first quote that failed, and is bookable at its price', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    await logInAndWait(page, WENDY);
+    const event = bookableClass(world, { email: WENDY.email });
+    await openEvent(page, rowParams(event));
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    journey.sandbox.faults.next({ kind: 'status', status: 503, method: 'GET', pattern: `/events/${event._id}/price` });
+    await mainButton(page, 'Book').click();
+    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+    await page.getByText('Something went wrong').waitFor({ timeout: 10000 });
+    expect(await isEnabled(page, 'Book')).toBe(false);
+    await journey.screenshot('cart-quote-failed');
+    await expectAccessible(page, 'cart quote failed');
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    expect(await mainButton(page, 'Book').getAttribute('aria-label')).toBe(`Book $${event.price}`);
+  });
+
+  it('tells of a booking whose answer was lost once handled, finds the booking and ends on the status page', async () => {
     const page = await openApp(journey);
     const world = journey.sandbox.world;
     const posts = bookingPosts(page);
@@ -89,24 +154,24 @@ describe('checkout of a booking', () => {
     await openEvent(page, rowParams(event));
     await toCart(page);
 
-    // the booking is made and its answer lost on the way
+    // the booking is made and its answer lost on the way; the question that follows takes a while
     journey.sandbox.faults.next({ kind: 'drop', after: true, method: 'POST', path: '/2.0/bookings' });
+    journey.sandbox.faults.next({ kind: 'delay', ms: 1500, method: 'GET', path: '/2.0/bookings' });
     await mainButton(page, 'Book').dblclick();
-    await expect.poll(() => posts.length).toBe(1);
-    // no answer: the checkout is as it was and can be used again
-    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
-    expect(await page.getByRole('heading', { name: 'Review your booking' }).count()).toBe(1);
-    expect(journey.sandbox.faults.pending()).toEqual([]);
+    await page.getByText(NETWORK_FAILURE).waitFor({ timeout: 10000 });
+    // locked while the server is asked, and saying so
+    await mainButton(page, 'Checking with the studio…').waitFor();
+    expect(await isEnabled(page, 'Checking with the studio…')).toBe(false);
+    await journey.screenshot('cart-lost-answer-checking');
+    await expectAccessible(page, 'cart lost answer checking');
 
-    await mainButton(page, 'Book').click();
-    await page.getByText('You have already booked this class').waitFor({ timeout: 10000 });
-    await expectAccessible(page, 'the refusal over the cart');
-    await journey.screenshot('cart-refused-retry');
-    await expectAccessible(page, 'cart refused retry');
-    expect(posts).toHaveLength(2);
-    const maya = world.members.find((m) => m.email === MEMBER.email);
-    expect(world.bookings.filter((b) => b.model_id === event._id && b.user_id === maya?._id)).toHaveLength(1);
-    await expect.poll(() => isEnabled(page, 'Book')).toBe(true);
+    await page.getByText('Success!').waitFor({ timeout: 10000 });
+    // the message no longer holds, and goes
+    await expect.poll(() => page.getByText(NETWORK_FAILURE).count()).toBe(0);
+    expect(posts).toHaveLength(1);
+    const maya = memberOf(world, MEMBER.email);
+    expect(world.bookings.filter((b) => b.model_id === event._id && b.user_id === maya._id)).toHaveLength(1);
+    expect(journey.sandbox.faults.pending()).toEqual([]);
   });
 });
 
@@ -120,19 +185,8 @@ describe('checkout of a purchase', () => {
     const page = await openApp(journey);
     const world = journey.sandbox.world;
     await logInAndWait(page, MEMBER);
-    const offer = world.memberships.find((m) => m.plans.some((p) => p.type === 'num_classes') && !m.private)!;
-    const plan = offer.plans.find((p) => p.type === 'num_classes')!;
-    // the cart as the credit pack screen hands it over
-    await openRoute(page, 'Cart', {
-      type: 'purchase',
-      subtype: 'credits',
-      title: plan.name,
-      image: '',
-      description: offer.description,
-      membershipId: offer._id,
-      plan_code: plan.code,
-      items: [{ name: 'Credit pack', price: plan.price }],
-    });
+    const { offer, plan } = creditPackOnSale(world);
+    await openRoute(page, 'Cart', creditPackCart(offer, plan));
     await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
     await page.getByText('Credit Card **-4242').waitFor();
     const request = posted(page, /^\/2\.0\/memberships\/.+\/purchase$/);
@@ -147,17 +201,7 @@ describe('checkout of a purchase', () => {
     await logInAndWait(page, MEMBER);
     const product = world.products.find((p) => p.presentations.some((v) => (v.stock ?? 9) >= 3))!;
     const variant = product.presentations.find((v) => (v.stock ?? 9) >= 3)!;
-    await openRoute(page, 'Cart', {
-      type: 'purchase',
-      subtype: 'store',
-      title: product.name,
-      image: product.image_url,
-      description: variant.description,
-      productId: product._id,
-      presentationId: variant.id,
-      stock: variant.stock,
-      items: [{ price: variant.retail_price }],
-    });
+    await openRoute(page, 'Cart', productCart(product, variant));
     await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
     await page.getByRole('switch', { name: 'Add more' }).click();
     await page.getByRole('button', { name: 'plus' }).click();
@@ -170,5 +214,66 @@ describe('checkout of a purchase', () => {
     expect(sent.postDataJSON()).toEqual({ quantity: 3, payment_method: 'credit_card' });
     expect(sent.url()).toContain(`/presentations/${variant.id}/purchase?by=`);
     await page.getByText('Your item is ready for collection').waitFor({ timeout: 10000 });
+  });
+
+  it('tells of a purchase whose answer was lost once handled, finds it, and ends on the status page with one charge', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    await logInAndWait(page, MEMBER);
+    const maya = memberOf(world, MEMBER.email);
+    const product = world.products.find((p) => p.presentations.some((v) => (v.stock ?? 9) >= 1))!;
+    const variant = product.presentations.find((v) => (v.stock ?? 9) >= 1)!;
+    const charges = () => world.charges.filter((c) => c.user_id === maya._id && c.model_id === product._id);
+    const before = charges().length;
+    await openRoute(page, 'Cart', productCart(product, variant));
+    await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
+    await expect.poll(() => isEnabled(page, 'Purchase'), { timeout: 10000 }).toBe(true);
+
+    journey.sandbox.faults.next({ kind: 'drop', after: true, method: 'POST', pattern: '/purchase' });
+    // the payment history asked before the purchase and after it
+    journey.sandbox.faults.next({ kind: 'delay', ms: 1000, method: 'GET', path: '/2.0/charges', times: 2 });
+    await mainButton(page, 'Purchase').click();
+    await page.getByText(NETWORK_FAILURE).waitFor({ timeout: 10000 });
+    await mainButton(page, 'Checking with the studio…').waitFor();
+    await journey.screenshot('cart-purchase-lost-answer');
+
+    await page.getByText('Your item is ready for collection').waitFor({ timeout: 10000 });
+    expect(charges()).toHaveLength(before + 1);
+    // the collection code, read back from the payment history
+    const code = charges().at(-1)!.metadata.purchase_code!;
+    await page.getByText(code, { exact: true }).waitFor();
+    // the message no longer holds, and goes
+    await expect.poll(() => page.getByText(NETWORK_FAILURE).count()).toBe(0);
+    expect(journey.sandbox.faults.pending()).toEqual([]);
+  });
+
+  it('gives the button back after a purchase that never reached the studio, and a second tap buys once', async () => {
+    const page = await openApp(journey);
+    const world = journey.sandbox.world;
+    await logInAndWait(page, MEMBER);
+    const maya = memberOf(world, MEMBER.email);
+    const { offer, plan } = creditPackOnSale(world);
+    const charges = () => world.charges.filter((c) => c.user_id === maya._id && c.model_id === offer._id);
+    const packs = () => world.creditPacks.filter((p) => p.user_id === maya._id && p.membership_id === offer._id);
+    const [chargesBefore, packsBefore] = [charges().length, packs().length];
+    await openRoute(page, 'Cart', creditPackCart(offer, plan));
+    await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
+    await expect.poll(() => isEnabled(page, 'Purchase'), { timeout: 10000 }).toBe(true);
+
+    // the first call fails on its way out
+    await page.route(`**/2.0/memberships/${offer._id}/purchase`, (route) => route.abort('failed'), { times: 1 });
+    const purchases = purchasePosts(page);
+    await mainButton(page, 'Purchase').click();
+    await page.getByText(NETWORK_FAILURE).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Close' }).click();
+    // nothing was bought: once the payment history says so, the button is back
+    await expect.poll(() => isEnabled(page, 'Purchase'), { timeout: 10000 }).toBe(true);
+    expect(charges()).toHaveLength(chargesBefore);
+
+    await mainButton(page, 'Purchase').dblclick();
+    await page.getByText('Credits added!').waitFor({ timeout: 10000 });
+    expect(purchases).toHaveLength(2);
+    expect(charges()).toHaveLength(chargesBefore + 1);
+    expect(packs()).toHaveLength(packsBefore + 1);
   });
 });

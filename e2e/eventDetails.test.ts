@@ -4,6 +4,7 @@ import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 import {
   acceptStudioWaiver,
+  CARL,
   isEnabled,
   logInAndWait,
   mainButton,
@@ -14,7 +15,7 @@ import {
   openEvent,
   WENDY,
 } from './app';
-import { bookableClass, rowParams } from './bookingRoad';
+import { bookableClass, creditsLeft, memberOf, rowParams } from './bookingRoad';
 
 const pressBack = async (page: Page) => {
   await page.evaluate(() => window.history.back());
@@ -144,5 +145,76 @@ describe('the event page', () => {
     expect(posts).toHaveLength(1);
     const maya = world.members.find((m) => m.email === MEMBER.email)!;
     expect(world.bookings.filter((b) => b.model_id === event._id && b.user_id === maya._id)).toHaveLength(1);
+  });
+});
+
+describe('a double tap that lands on the checkout', () => {
+  const journey = useJourney('configured');
+
+  // Two taps at the same spot, the second while the screen the first opened is coming up.
+  async function doubleTap(page: Page, text: string, gapMs: number) {
+    const box = (await mainButton(page, text).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gapMs);
+    await page.mouse.click(x, y);
+  }
+
+  const spendingPosts = (page: Page) => {
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/2\.0\/(bookings|memberships|branches)\b/.test(new URL(r.url()).pathname))
+        posts.push(r.url());
+    });
+    return posts;
+  };
+
+  it('opens the checkout once for a double tap on "Book" of a paid class, and books nothing', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, WENDY);
+    const world = journey.sandbox.world;
+    const wendy = memberOf(world, WENDY.email);
+    const charged = () => world.charges.filter((c) => c.user_id === wendy._id).length;
+    const before = charged();
+    const event = bookableClass(world, { email: WENDY.email });
+    const posts = spendingPosts(page);
+    await openEvent(page, rowParams(event));
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+
+    await doubleTap(page, 'Book', 150);
+    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+    // the checkout stands, ready for a tap the member means, on a class she pays for
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    expect(await mainButton(page, 'Book').getAttribute('aria-label')).toBe(`Book $${event.price}`);
+    expect(await page.getByRole('heading', { name: 'Review your booking' }).count()).toBe(1);
+    expect(posts).toEqual([]);
+    expect(world.bookings.filter((b) => b.model_id === event._id && b.user_id === wendy._id)).toHaveLength(0);
+    expect(charged()).toBe(before);
+    // one checkout opened: back leads to the event page
+    await pressBack(page);
+    await expect.poll(() => page.getByRole('heading', { name: 'Review your booking' }).count()).toBe(0);
+    await page.getByRole('heading', { name: event.name, exact: true }).first().waitFor();
+  });
+
+  it('opens the checkout once for a double tap on "Join the waitlist" of a full class, and joins nothing', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, CARL);
+    const world = journey.sandbox.world;
+    const carl = memberOf(world, CARL.email);
+    const wendy = memberOf(world, WENDY.email);
+    const full = world.events.find((e) =>
+      world.bookings.some((b) => b.model_id === e._id && b.user_id === wendy._id && b.status === 'WAITING'),
+    )!;
+    const credits = creditsLeft(world, CARL.email);
+    const posts = spendingPosts(page);
+    await openEvent(page, rowParams(full));
+    await expect.poll(() => isEnabled(page, 'Join the waitlist'), { timeout: 10000 }).toBe(true);
+
+    await doubleTap(page, 'Join the waitlist', 250);
+    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+    await expect.poll(() => isEnabled(page, 'Join Waiting List'), { timeout: 10000 }).toBe(true);
+    expect(posts).toEqual([]);
+    expect(world.bookings.filter((b) => b.model_id === full._id && b.user_id === carl._id)).toHaveLength(0);
+    expect(creditsLeft(world, CARL.email)).toBe(credits);
   });
 });

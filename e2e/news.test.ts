@@ -95,6 +95,41 @@ describe('studio news', () => {
     await card(page, 'New: Reformer Club').waitFor();
   });
 
+  it('reloads the news by a mouse pull, and from the keyboard', async () => {
+    const page = await openApp(journey);
+    await loggedIn(page);
+    await openNews(page);
+    const world = journey.sandbox.world;
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/2.0/announcements') && request.method() === 'GET')
+        loads.push(request.url());
+    });
+    const [first] = world.announcements;
+    const post = (title: string, _id: string) =>
+      world.announcements.push({ ...first, _id, title, created: world.now() });
+
+    post('Sunday brunch after class', '68ee0000000000000000bb01');
+    const box = (await card(page, 'New: Reformer Club').boundingBox())!;
+    await page.mouse.move(200, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(200, box.y + 120, { steps: 5 });
+    await page.mouse.move(200, box.y + 240, { steps: 5 });
+    await page.mouse.up();
+    await card(page, 'Sunday brunch after class').waitFor({ timeout: 10000 });
+    expect(loads).toHaveLength(1);
+
+    post('Pool closed on Monday', '68ee0000000000000000bb02');
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await refresh.focus();
+    await expect.poll(() => refresh.isVisible()).toBe(true);
+    await journey.screenshot('news-refresh-focused');
+    await expectAccessible(page, 'news refresh focused');
+    await page.keyboard.press('Enter');
+    await card(page, 'Pool closed on Monday').waitFor({ timeout: 10000 });
+    expect(loads).toHaveLength(2);
+  });
+
   it('plays a video from its plain id in the service’s own frame, and refuses a hostile id', async () => {
     const page = await openApp(journey);
     await loggedIn(page);

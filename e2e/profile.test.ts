@@ -83,15 +83,56 @@ describe('profile', () => {
     await expectAccessible(page, 'profile with picture');
   });
 
+  it("uploads a camera's IMG_0001.JPG as a JPEG, and refuses a GIF the upload cannot send", async () => {
+    const page = await openProfile();
+    await openEdit(page);
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/2.0/members/')) uploads.push(request.url());
+    });
+    // a GIF is a picture, but not one the upload can send
+    const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+    await browse(page, { name: 'party.gif', mimeType: 'image/gif', buffer: gif });
+    await page.getByText('Choose a JPEG or PNG picture').waitFor();
+    expect(uploads).toHaveLength(0);
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+
+    // a photo as a phone's camera names it
+    const jpeg = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 48;
+      canvas.height = 48;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#e4572e';
+      context.fillRect(0, 0, 48, 48);
+      context.fillStyle = '#008feb';
+      context.fillRect(12, 12, 24, 24);
+      return canvas.toDataURL('image/jpeg').split(',')[1];
+    });
+    await browse(page, { name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+    await page.getByRole('button', { name: 'Use This Photo' }).click();
+    await page.getByText('Profile successfully updated').waitFor({ timeout: 15000 });
+    expect(maya().image_url).toMatch(/^\/images\/members\/.+\.jpg$/);
+    expect(journey.sandbox.world.uploads.get(maya().image_url)?.contentType).toBe('image/jpeg');
+    expect(uploads).toHaveLength(1);
+  });
+
   it("shows the server's refusal of an upload and keeps the old picture", async () => {
     const page = await openProfile();
     await openEdit(page);
     const canvas = new Canvas(8, 8);
     canvas.gradient([0, 0, 0, 255], [255, 255, 255, 255]);
-    // an upper-case extension gives the part no picture type, which the server refuses
-    await browse(page, { name: 'ME.PNG', mimeType: 'image/png', buffer: canvas.png() });
+    journey.sandbox.faults.next({
+      kind: 'status',
+      status: 413,
+      body: { message: 'The picture is too large' },
+      method: 'POST',
+      path: `/2.0/members/${maya()._id}`,
+    });
+    await browse(page, { name: 'me.png', mimeType: 'image/png', buffer: canvas.png() });
     await page.getByRole('button', { name: 'Use This Photo' }).click();
-    await page.getByText('The picture must be a PNG, JPEG, GIF or WebP image').waitFor();
+    await page.getByText('The picture is too large').waitFor();
     expect(maya().image_url).toBe('');
     await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByRole('button', { name: 'Save details' }).waitFor();

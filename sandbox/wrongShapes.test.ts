@@ -77,6 +77,20 @@ describe('a 2xx answer of the wrong shape', () => {
       T.GET_MORE_TIMESLOTS_FACILITIES_ERROR,
       (s) => expect(s.timeslots).toMatchObject({ isLoading: false, progress: 100 }),
     ],
+    [
+      'credit packs: a history that is no list',
+      () => app.getCredits('m1'),
+      { data: [{ membership_name: '10 classes', bookings_obj: { Booking: {} } }] },
+      T.GET_CREDITS_ERROR,
+      (s) => (idle(s.credits), expect(s.credits.credits).toEqual([])),
+    ],
+    [
+      'credit packs: a facility history that is a text',
+      () => app.getCredits('m1'),
+      { data: [{ model: 'facilities', bookings_obj: [], model_ids_obj: 'Sauna' }] },
+      T.GET_CREDITS_ERROR,
+      (s) => idle(s.credits),
+    ],
     ['authentication answered with a list', () => app.auth(MESA, 'token'), [], T.AUTH_ERROR, (s) => idle(s.user)],
     ['studio record as a text', () => app.getBranch(MESA), 'Mesa', T.GET_BRANCH_ERROR, (s) => idle(s.user)],
     [

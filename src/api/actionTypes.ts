@@ -307,7 +307,10 @@ export const PURCHASE_MEMBERSHIP_SUCCESS: SuccessDescriptor<SuccessMeta> =
 export const PURCHASE_MEMBERSHIP_ERROR = 'PURCHASE_MEMBERSHIP_ERROR';
 
 export const GET_CREDITS = 'GET_CREDITS';
-export const GET_CREDITS_SUCCESS: SuccessDescriptor<SuccessMeta> = successDescriptor('GET_CREDITS_SUCCESS', S.dataList);
+export const GET_CREDITS_SUCCESS: SuccessDescriptor<SuccessMeta> = successDescriptor(
+  'GET_CREDITS_SUCCESS',
+  S.creditPackList,
+);
 export const GET_CREDITS_ERROR = 'GET_CREDITS_ERROR';
 
 export const GET_CREDIT_PLANS = 'GET_CREDIT_PLANS';

@@ -199,7 +199,9 @@ export type Charge = {
   created?: number;
   amount?: number;
   currency?: string;
-  model_obj?: { name?: string };
+  // what was paid for: a membership offer or a product
+  model_id?: string;
+  model_obj?: { _id?: string; name?: string };
   metadata?: ChargeMetadata;
 };
 
@@ -320,6 +322,10 @@ export type Booking = {
   time_start?: number;
   duration?: number;
   model?: string;
+  // the class or course booked (for an appointment, its trainer or facility: the slot is `time_slot_id`)
+  model_id?: string;
+  // the course run booked
+  schedule_id?: string;
   branch_id?: string;
   time_slot_id?: string;
   guest_bookings?: number;

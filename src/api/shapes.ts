@@ -34,6 +34,17 @@ export const listPage: Shape = fields({ data: recordList, has_more: optional((v)
 
 export const dataRecord: Shape = fields({ data: record });
 
+// null stands for an empty list, as an absent list does
+const optionalList: Shape = (value) => value === undefined || value === null || Array.isArray(value);
+
+// The member's credit packs: each pack's history lists, when present, are lists (an entry of the wrong shape
+// is skipped where the history is drawn; it does not fail the whole answer).
+export const creditPackList: Shape = fields({
+  data: (packs) =>
+    recordList(packs) &&
+    (packs as unknown[]).every(fields({ bookings_obj: optionalList, model_ids_obj: optionalList })),
+});
+
 export const loginAnswer: Shape = fields({ user: record, branch: record, token: text });
 
 export const guestLoginAnswer: Shape = fields({ token: text, branch: optional(record) });

@@ -7,6 +7,8 @@ import {
   StyleSheet,
   Text,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -18,6 +20,10 @@ export type RefreshScrollProps = {
   refreshing: boolean;
   onRefresh: () => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  // for a screen whose header follows the list's scrolling
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  testID?: string;
   children?: ReactNode;
 };
 
@@ -98,7 +104,15 @@ function usePullToRefresh(scroller: React.RefObject<Scrollable | null>, onRefres
 
 // A vertical scroller with pull-to-refresh. Without a touch screen or a mouse, a "Refresh" button first in
 // the list (shown while it has the keyboard focus) reloads too.
-export function RefreshScroll({ refreshing, onRefresh, contentContainerStyle, children }: RefreshScrollProps) {
+export function RefreshScroll({
+  refreshing,
+  onRefresh,
+  contentContainerStyle,
+  onScroll,
+  scrollEventThrottle,
+  testID,
+  children,
+}: RefreshScrollProps) {
   const scroller = useRef<ScrollView & Scrollable>(null);
   const pull = usePullToRefresh(scroller, onRefresh, refreshing);
   const [focused, setFocused] = useState(false);
@@ -108,6 +122,9 @@ export function RefreshScroll({ refreshing, onRefresh, contentContainerStyle, ch
       ref={scroller}
       style={styles.scroll}
       contentContainerStyle={contentContainerStyle}
+      onScroll={onScroll}
+      scrollEventThrottle={scrollEventThrottle}
+      testID={testID}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {web ? (

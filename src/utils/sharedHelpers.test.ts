@@ -88,11 +88,19 @@ describe('applyLetterSpacing', () => {
 });
 
 describe('file, studio and range helpers', () => {
-  it('reads extensions case-sensitively', () => {
+  it('keeps an extension as written, and tells its picture type in any case', () => {
     expect(getFileExtension('photo.large.JPG')).toBe('JPG');
-    expect(getImageType('photo.large.JPG')).toBeUndefined();
-    expect(getImageType('me.jpeg')).toBe('image/jpeg');
     expect(getFileExtension('README')).toBe('README');
+  });
+
+  it.each([
+    ['IMG_0001.JPG', 'image/jpeg'],
+    ['me.jpeg', 'image/jpeg'],
+    ['Scan.Png', 'image/png'],
+    ['clip.gif', undefined],
+    ['README', undefined],
+  ])('gives %s the picture type %s', (name, expected) => {
+    expect(getImageType(name)).toBe(expected);
   });
 
   it('finds a studio by id, or none', () => {

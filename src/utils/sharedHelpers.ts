@@ -59,8 +59,12 @@ export function getFileExtension(fileName: string): string {
   return dot === -1 ? fileName : fileName.slice(dot + 1);
 }
 
+// The picture types an avatar upload can send.
+export const UPLOAD_IMAGE_TYPES = ['image/jpeg', 'image/png'] as const;
+
+// A picture's type by its extension, in any case (a camera names its pictures "IMG_0001.JPG").
 export function getImageType(fileName: string): 'image/jpeg' | 'image/png' | undefined {
-  const extension = getFileExtension(fileName);
+  const extension = getFileExtension(fileName).toLowerCase();
   if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
   if (extension === 'png') return 'image/png';
   return undefined;

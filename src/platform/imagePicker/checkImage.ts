@@ -24,6 +24,22 @@ async function headOf(file: Blob): Promise<Uint8Array> {
 }
 
 export async function isImageFile(file: Blob): Promise<boolean> {
-  if (!file.type.startsWith('image/')) return false;
-  return imageTypeOf(await headOf(file)) !== undefined;
+  return (await pictureTypeOf(file)) !== undefined;
 }
+
+// The picture type of a file that says it is a picture and whose first bytes agree; undefined otherwise.
+export async function pictureTypeOf(file: Blob): Promise<string | undefined> {
+  if (!file.type.startsWith('image/')) return undefined;
+  return imageTypeOf(await headOf(file));
+}
+
+const TYPE_NAMES: Record<string, string> = {
+  'image/png': 'PNG',
+  'image/jpeg': 'JPEG',
+  'image/gif': 'GIF',
+  'image/webp': 'WebP',
+};
+
+// What to ask for when a picture of another type was chosen: "Choose a JPEG or PNG picture".
+export const wantedTypesText = (types: readonly string[]): string =>
+  `Choose a ${types.map((type) => TYPE_NAMES[type] ?? type).join(' or ')} picture`;

@@ -1,17 +1,19 @@
-import { isImageFile } from './checkImage';
+import { pictureTypeOf, wantedTypesText } from './checkImage';
 import type { ImagePicker, ImagePickerOptions, ImagePickerResult } from './types';
 
 export type { ImagePicker, ImagePickerOptions, ImagePickerResult, PickedImage } from './types';
 
 export const NOT_AN_IMAGE = 'The chosen file is not a picture';
 
-// A file input that offers pictures only; `capture` asks for the camera where the browser has one (a phone),
-// elsewhere the browser offers its file chooser.
-function pick(camera: boolean): Promise<ImagePickerResult> {
+// A file input that offers pictures only, of the caller's types when it names them; `capture` asks for the
+// camera where the browser has one (a phone), elsewhere the browser offers its file chooser. The chooser's filter
+// is a hint only: the chosen file's own bytes decide.
+function pick(camera: boolean, options: ImagePickerOptions): Promise<ImagePickerResult> {
+  const wanted = options.imageTypes?.length ? options.imageTypes : undefined;
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = wanted ? wanted.join(',') : 'image/*';
     if (camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     input.setAttribute('data-testid', 'image-picker-input');
@@ -29,14 +31,12 @@ function pick(camera: boolean): Promise<ImagePickerResult> {
         finish({ didCancel: true });
         return;
       }
-      isImageFile(file)
-        .then((isImage) =>
-          finish(
-            isImage
-              ? { image: { uri: URL.createObjectURL(file), fileName: file.name, file } }
-              : { error: NOT_AN_IMAGE },
-          ),
-        )
+      pictureTypeOf(file)
+        .then((type) => {
+          if (!type) finish({ error: NOT_AN_IMAGE });
+          else if (wanted && !wanted.includes(type)) finish({ error: wantedTypesText(wanted) });
+          else finish({ image: { uri: URL.createObjectURL(file), fileName: file.name, file, type } });
+        })
         .catch((error: unknown) => finish({ error: error instanceof Error ? error.message : String(error) }));
     });
     document.body.appendChild(input);
@@ -45,6 +45,6 @@ function pick(camera: boolean): Promise<ImagePickerResult> {
 }
 
 export const imagePicker: ImagePicker = {
-  launchCamera: (_options: ImagePickerOptions) => pick(true),
-  launchImageLibrary: (_options: ImagePickerOptions) => pick(false),
+  launchCamera: (options: ImagePickerOptions) => pick(true, options),
+  launchImageLibrary: (options: ImagePickerOptions) => pick(false, options),
 };

@@ -1,6 +1,8 @@
 // What the app may ask of the camera and the photo library.
 export type ImagePickerOptions = {
   title: string;
+  // the picture types the caller can take ("image/jpeg" ...); any picture when absent
+  imageTypes?: readonly string[];
   // a photo taken with the camera is also kept in the device's gallery
   storageOptions?: { cameraRoll?: boolean; waitUntilSaved?: boolean; skipBackup?: boolean; path?: string };
 };
@@ -11,6 +13,8 @@ export type PickedImage = {
   fileName: string;
   // the picture's bytes, for an upload
   file: Blob;
+  // its type as its bytes tell it, whatever its name says
+  type?: string;
 };
 
 export type ImagePickerResult =

@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { back, navigate, resetTo } from './actions';
 import { NavigationRoot } from './createNavigator';
 import { createListenerRegistration, createNavigationListenerMiddleware } from './listeners';
 import { createNavReducer } from './navReducer';
 import { createBottomTabNavigator, createStackNavigator } from './navigators';
+import { OPENING_MS, useOpeningEnded } from './opening';
 import type { NavigationAction, NavigatorState, ScreenProps } from './types';
 
 // Every screen logs its mounts, unmounts and focus events under its route name.
@@ -106,6 +107,36 @@ describe('drawing the navigators', () => {
   });
 });
 
+// A root navigator drawn over a store of its own; `go` dispatches and draws again.
+function drawRoot(
+  Root: ReturnType<typeof createStackNavigator>,
+  key: string,
+  documentTitle?: (title?: string) => string,
+) {
+  const reducer = createNavReducer(Root.router);
+  const listeners = createListenerRegistration(key);
+  const store = createStore(
+    (state: NavigatorState | undefined, action: { type: string }) => reducer(state, action),
+    applyMiddleware(createNavigationListenerMiddleware<NavigatorState>(key, (state) => state)),
+  );
+  const App = () => (
+    <NavigationRoot
+      navigator={Root}
+      state={store.getState()}
+      dispatch={(action) => store.dispatch(action as NavigationAction)}
+      listeners={listeners}
+      documentTitle={documentTitle}
+    />
+  );
+  const view = render(<App />);
+  const go = (action: NavigationAction) =>
+    act(() => {
+      store.dispatch(action);
+      view.rerender(<App />);
+    });
+  return { go };
+}
+
 describe('the shown screen for assistive technology', () => {
   function Login() {
     return (
@@ -123,38 +154,55 @@ describe('the shown screen for assistive technology', () => {
   });
 
   it('names the document after it, and takes the focus there when it was left behind on the last screen', () => {
-    const reducer = createNavReducer(Root.router);
-    const listeners = createListenerRegistration('a11y');
-    const store = createStore(
-      (state: NavigatorState | undefined, action: { type: string }) => reducer(state, action),
-      applyMiddleware(createNavigationListenerMiddleware<NavigatorState>('a11y', (state) => state)),
-    );
-    const App = () => (
-      <NavigationRoot
-        navigator={Root}
-        state={store.getState()}
-        dispatch={(action) => store.dispatch(action as NavigationAction)}
-        listeners={listeners}
-        documentTitle={(title) => (title ? `${title} – Mesa Lumen` : 'Mesa Lumen')}
-      />
-    );
-    const view = render(<App />);
+    const { go } = drawRoot(Root, 'a11y', (title) => (title ? `${title} – Mesa Lumen` : 'Mesa Lumen'));
     expect(document.title).toBe('Log in – Mesa Lumen');
 
     screen.getByRole('button', { name: 'Log in' }).focus();
-    act(() => {
-      store.dispatch(navigate('Details'));
-      view.rerender(<App />);
-    });
+    go(navigate('Details'));
     expect(document.title).toBe('Details – Mesa Lumen');
     // the header's title is the screen's first heading
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Details' }));
 
-    act(() => {
-      store.dispatch(back());
-      view.rerender(<App />);
-    });
+    go(back());
     expect(document.title).toBe('Log in – Mesa Lumen');
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Log in' }));
+  });
+});
+
+describe('a screen just opened', () => {
+  function Pay() {
+    const ended = useOpeningEnded();
+    return <Text>{ended ? 'Pay ready' : 'Pay opening'}</Text>;
+  }
+  const Root = createStackNavigator({
+    Login: { screen: () => <Text>Login</Text> },
+    Pay: { screen: Pay },
+    Picker: { screen: () => <Text>Picker</Text> },
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('takes a whole opening transition after its first frame to settle, and settles once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { go } = drawRoot(Root, 'opening');
+    go(navigate('Pay'));
+    expect(screen.getByText('Pay opening')).toBeTruthy();
+    // the first frame, then all but the last millisecond of the transition
+    act(() => vi.advanceTimersByTime(16 + OPENING_MS - 1));
+    expect(screen.getByText('Pay opening')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('Pay ready')).toBeTruthy();
+
+    // coming back to it from a screen above is no opening
+    go(navigate('Picker'));
+    go(back());
+    expect(screen.getByText('Pay ready')).toBeTruthy();
+  });
+
+  it('is settled at once outside a navigator', () => {
+    render(<Pay />);
+    expect(screen.getByText('Pay ready')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import { createNavigation, scenePath } from './navigation';
+import { SceneShownContext } from './opening';
 import type { NavigationScope } from './navigation';
 import type { Navigation, NavRoute, ScreenComponent } from './types';
 
@@ -28,7 +29,9 @@ export function SceneView({ scope, route, parentPath, focused, parent, screen: S
   const context = useMemo(() => ({ scope, path }), [scope, path]);
   return (
     <SceneContext.Provider value={context}>
-      <Screen navigation={navigation} />
+      <SceneShownContext.Provider value={focused}>
+        <Screen navigation={navigation} />
+      </SceneShownContext.Provider>
     </SceneContext.Provider>
   );
 }

@@ -21,3 +21,4 @@ export const ROOT_NAVIGATION_KEY = 'root';
 export const rootListeners = createListenerRegistration(ROOT_NAVIGATION_KEY);
 export { onTabListKeyDown, tabListProps, tabProps } from './tabListKeys';
 export { SceneContext } from './SceneView';
+export { OPENING_MS, useOpeningEnded } from './opening';

@@ -20,7 +20,7 @@ export function RegisterStep01View({ onNext, onBack }: RegisterStep01ViewProps) 
   const fields = useMemo<FormFieldDescriptor[]>(
     () => [
       { name: 'email', label: locale.YOUR_EMAIL, type: 'email' },
-      { name: 'password', label: locale.CHOOSE_A_PASSWORD, secure: true },
+      { name: 'password', label: locale.CHOOSE_A_PASSWORD, secure: true, autoComplete: 'new-password' },
     ],
     [],
   );

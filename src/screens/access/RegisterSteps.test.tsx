@@ -37,6 +37,11 @@ afterEach(() => {
 });
 
 describe('step 1: e-mail and password', () => {
+  it('hints a new password, not a saved one', () => {
+    renderWithState(<RegisterStep01Screen navigation={stepNavigation().navigation} />, STATE);
+    expect((screen.getByLabelText('CHOOSE A PASSWORD') as HTMLInputElement).autocomplete).toBe('new-password');
+  });
+
   it('shows its button only for a valid e-mail and a password of six characters', () => {
     renderWithState(<RegisterStep01Screen navigation={stepNavigation().navigation} />, STATE);
     type('Your email address', 'ana@example');

@@ -1,12 +1,35 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import React from 'react';
-import { describe, expect, it } from 'vitest';
-import { BOOK_EVENT, BOOK_EVENT_ERROR, GET_EVENT_PRICE_ERROR, GET_EVENT_PRICE_SUCCESS } from '../../api/actionTypes';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  BOOK_EVENT,
+  BOOK_EVENT_ERROR,
+  BOOK_EVENT_SUCCESS,
+  GET_EVENT_PRICE_ERROR,
+  GET_EVENT_PRICE_SUCCESS,
+  GET_TRANSACTIONS_SUCCESS,
+  GET_UPCOMING_BOOKINGS_SUCCESS,
+  PURCHASE_PRODUCTS_ERROR,
+  PURCHASE_PRODUCTS_SUCCESS,
+} from '../../api/actionTypes';
+import type { StoreAction } from '../../api/request';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { initialState as detailsInitial } from '../../store/reducers/eventDetails';
-import { failure, member, memberToken, noAnswer, paymentMethods, studio, success } from '../../test/fixtures';
+import {
+  classBooking,
+  failure,
+  member,
+  memberToken,
+  noAnswer,
+  paymentMethods,
+  statusError,
+  studio,
+  success,
+  transaction,
+} from '../../test/fixtures';
+import { locale, resetDictionary, setAsyncDictionary, setDictionary } from '../../utils/texts';
 import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
-import type { BookingCartParams } from './cartParams';
+import type { BookingCartParams, CartParams, StoreCartParams } from './cartParams';
 import { CartScreen } from './CartScreen';
 
 const params = (change: Partial<BookingCartParams> = {}): BookingCartParams => ({
@@ -19,7 +42,7 @@ const params = (change: Partial<BookingCartParams> = {}): BookingCartParams => (
   ...change,
 });
 
-function renderCart(cart: BookingCartParams, event = {}) {
+function renderCart(cart: CartParams, event = {}) {
   const setup = requestStore({
     user: {
       ...userInitial,
@@ -31,11 +54,17 @@ function renderCart(cart: BookingCartParams, event = {}) {
     eventDetails: { ...detailsInitial, event },
   });
   const navigation = Object.assign(fakeNavigation(), { state: { key: 'cart', routeName: 'Cart', params: cart } });
+  const dispatched = vi.spyOn(setup.store, 'dispatch');
   renderWithStore(setup.store, <CartScreen navigation={navigation} />);
-  return setup;
+  // the plain actions the screen dispatched itself
+  const plainActions = () =>
+    dispatched.mock.calls.map(([action]) => action as StoreAction).filter((action) => typeof action.type === 'string');
+  return { ...setup, plainActions };
 }
 
-const mainButton = () => screen.getByRole('button', { name: /^Book / });
+afterEach(() => resetDictionary());
+
+const mainButton = () => screen.getByRole('button', { name: /^(Book|Purchase|Checking with the studio…) / });
 const isDisabled = () => mainButton().getAttribute('aria-disabled') === 'true';
 const quote = (price: number | false, credits: number | false) =>
   success(GET_EVENT_PRICE_SUCCESS, { data: { price, credits, currency: 'USD' } });
@@ -61,6 +90,17 @@ describe('the cart screen', () => {
     expect(mainButton().getAttribute('aria-label')).toBe(label);
   });
 
+  it('shows the chosen method in the studio texts once they arrive', async () => {
+    renderCart(params());
+    expect(screen.getByText('Credit Card **-4242')).toBeTruthy();
+    setDictionary({ CARD: 'Card' });
+    await act(async () => {
+      setAsyncDictionary(() => undefined);
+      await vi.waitFor(() => expect(locale.CARD).toBe('Card'));
+    });
+    expect(screen.getByText('Card **-4242')).toBeTruthy();
+  });
+
   it('offers friends only for the class the details slice holds', async () => {
     renderCart(params(), { _id: 'another-class', size: 10, booked: 2 });
     expect(screen.queryByRole('switch', { name: 'Bring a friend?' })).toBeNull();
@@ -76,15 +116,12 @@ describe('the cart screen', () => {
     expect(requests[2].endpoint).toContain('guestBookings=1&');
     await act(async () => requests[1].settle(quote(15, false)));
     await act(async () => requests[2].settle(failure(GET_EVENT_PRICE_ERROR)));
-    expect(screen.getByRole('alert').textContent).toBe('Something went wrong');
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
     expect(isDisabled()).toBe(true);
   });
 
-  it.each([
-    ['a refusal', failure(BOOK_EVENT_ERROR, 'You have already booked this class')],
-    ['no answer', noAnswer(BOOK_EVENT)],
-  ])('books once and is usable again after %s', async (_, outcome) => {
-    const { requests } = renderCart(params());
+  it('books once and is usable again after a refusal', async () => {
+    const { requests, store } = renderCart(params());
     await waitFor(() => expect(requests).toHaveLength(1));
     await act(async () => requests[0].settle(quote(15, false)));
     fireEvent.click(mainButton());
@@ -100,8 +137,122 @@ describe('the cart screen', () => {
       join_waiting_list: false,
     });
     expect(isDisabled()).toBe(true);
-    await act(async () => requests[1].settle(outcome));
+    await act(async () => requests[1].settle(failure(BOOK_EVENT_ERROR, 'You have already booked this class')));
     expect(isDisabled()).toBe(false);
     expect(mainButton().getAttribute('aria-busy')).toBe('false');
+    expect(store.getState().alert.text).toBe('You have already booked this class');
+    expect(requests).toHaveLength(2);
+  });
+});
+
+describe('a submit of the cart whose answer is lost', () => {
+  const NETWORK_FAILURE = 'The connection failed before the studio answered.';
+  const bookings = (list: unknown[]) => success(GET_UPCOMING_BOOKINGS_SUCCESS, { data: list, has_more: false });
+
+  async function lostBooking(outcome: StoreAction) {
+    const cart = renderCart(params());
+    await waitFor(() => expect(cart.requests).toHaveLength(1));
+    await act(async () => cart.requests[0].settle(quote(15, false)));
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(cart.requests).toHaveLength(2));
+    await act(async () => cart.requests[1].settle(outcome));
+    return cart;
+  }
+
+  it.each([
+    ['no answer', noAnswer(BOOK_EVENT)],
+    ['an answer cut short', failure(BOOK_EVENT_ERROR, statusError(200, 'OK'))],
+  ])('after %s: tells the member, asks for the bookings, and books again only when none is held', async (_, lost) => {
+    const { requests, store } = await lostBooking(lost);
+    expect(store.getState().alert).toMatchObject({ visible: true, text: NETWORK_FAILURE, display: 'ERROR' });
+    await waitFor(() => expect(requests).toHaveLength(3));
+    expect(requests[2].types[0]).toBe('GET_UPCOMING_BOOKINGS');
+    expect(requests[2].method).toBe('GET');
+    expect(mainButton().getAttribute('aria-label')).toBe('Checking with the studio… $15');
+    expect(isDisabled()).toBe(true);
+    fireEvent.click(mainButton());
+
+    // another class's booking is not this one
+    await act(async () => requests[2].settle(bookings([classBooking])));
+    expect(mainButton().getAttribute('aria-label')).toBe('Book $15');
+    expect(isDisabled()).toBe(false);
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(requests).toHaveLength(4));
+    expect(requests[3].types[0]).toBe('BOOK_EVENT');
+  });
+
+  it('ends as on success when the booking is there, with it as the answer', async () => {
+    const { requests, store, plainActions } = await lostBooking(noAnswer(BOOK_EVENT));
+    await waitFor(() => expect(requests).toHaveLength(3));
+    const held = { ...classBooking, _id: 'bk-9', model_id: 'ev-1' };
+    await act(async () => requests[2].settle(bookings([classBooking, held])));
+    const successes = plainActions().filter((action) => action.type === BOOK_EVENT_SUCCESS.type);
+    expect(successes).toHaveLength(1);
+    expect(successes[0].payload).toEqual({ data: { success: true, Booking: held, data: held } });
+    expect(successes[0].meta).toMatchObject({
+      trigger: 'StatusPage',
+      params: { title: 'Power Barre', type: 'booked' },
+    });
+    expect(store.getState().alert.visible).toBe(false);
+    expect(store.getState().user.user.PAYGPAYMENT).toBe(true);
+    expect(requests).toHaveLength(3);
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('asks again, without booking, when the question itself gets no answer', async () => {
+    const { requests } = await lostBooking(noAnswer(BOOK_EVENT));
+    await waitFor(() => expect(requests).toHaveLength(3));
+    await act(async () => requests[2].settle(noAnswer('GET_UPCOMING_BOOKINGS')));
+    const again = screen.getByRole('button', { name: 'Check again $15' });
+    expect(again.getAttribute('aria-disabled')).not.toBe('true');
+    fireEvent.click(again);
+    await waitFor(() => expect(requests).toHaveLength(4));
+    expect(requests[3].types[0]).toBe('GET_UPCOMING_BOOKINGS');
+  });
+
+  const storeCart: StoreCartParams = {
+    type: 'purchase',
+    subtype: 'store',
+    title: 'Steel bottle',
+    productId: 'prod-1',
+    presentationId: 'var-1',
+    items: [{ price: 22 }],
+  };
+
+  it('takes the payment history before a purchase, and finds its new charge after a lost answer', async () => {
+    const { requests, plainActions } = renderCart(storeCart);
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0].types[0]).toBe('GET_TRANSACTIONS');
+    // the same product bought before is no news
+    const earlier = { ...transaction, model_id: 'prod-1' };
+    await act(async () => requests[0].settle(success(GET_TRANSACTIONS_SUCCESS, { data: [earlier] })));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1].types[0]).toBe('PURCHASE_PRODUCTS');
+    await act(async () => requests[1].settle(failure(PURCHASE_PRODUCTS_ERROR, statusError(200, 'OK'))));
+    await waitFor(() => expect(requests).toHaveLength(3));
+    expect(requests[2].types[0]).toBe('GET_TRANSACTIONS');
+    const bought = {
+      ...transaction,
+      _id: 'ch-new',
+      model_id: 'prod-1',
+      metadata: { korvel_event: 'buy_product', purchase_code: 'Q8ZP' },
+    };
+    await act(async () => requests[2].settle(success(GET_TRANSACTIONS_SUCCESS, { data: [bought, earlier] })));
+    const successes = plainActions().filter((action) => action.type === PURCHASE_PRODUCTS_SUCCESS.type);
+    expect(successes.map((action) => action.payload)).toEqual([
+      { data: { success: true, purchase_code: 'Q8ZP', data: bought } },
+    ]);
+    expect(successes[0].meta).toMatchObject({ trigger: 'StatusPage', params: { subtype: 'store', action: 'Store' } });
+  });
+
+  it('sends no purchase when the payment history cannot be read first', async () => {
+    const { requests, store } = renderCart(storeCart);
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await act(async () => requests[0].settle(noAnswer('GET_TRANSACTIONS')));
+    expect(requests).toHaveLength(1);
+    expect(store.getState().alert).toMatchObject({ visible: true, text: 'Something went wrong' });
+    expect(isDisabled()).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PriceQuote } from '../../api/records';
 import type { BookingCartParams, CartParams } from './cartParams';
 import { CartView, type CartOrder, type CartViewProps } from './CartView';
+import type { HeldCheck, SubmitEnd } from './lostAnswer';
 import type { PaymentMethodOption } from './paymentDetails';
 
 type Quote = Pick<PriceQuote, 'price' | 'credits'> | undefined;
@@ -49,11 +50,18 @@ function priceDesk() {
 
 function renderCart(props: Partial<CartViewProps> = {}) {
   const desk = priceDesk();
-  const orders: { order: CartOrder; settle: (taken: boolean) => Promise<void> }[] = [];
+  const orders: { order: CartOrder; settle: (end: SubmitEnd) => Promise<void> }[] = [];
   const submit = vi.fn(
     (order: CartOrder) =>
-      new Promise<boolean>((resolve) => {
-        orders.push({ order, settle: (taken) => act(async () => resolve(taken)) });
+      new Promise<SubmitEnd>((resolve) => {
+        orders.push({ order, settle: (end) => act(async () => resolve(end)) });
+      }),
+  );
+  const checks: { order: CartOrder; settle: (found: HeldCheck) => Promise<void> }[] = [];
+  const checkHeld = vi.fn(
+    (order: CartOrder) =>
+      new Promise<HeldCheck>((resolve) => {
+        checks.push({ order, settle: (found) => act(async () => resolve(found)) });
       }),
   );
   const openPicker = vi.fn();
@@ -68,15 +76,17 @@ function renderCart(props: Partial<CartViewProps> = {}) {
       busy={false}
       requestPrice={desk.requestPrice}
       submit={submit}
+      checkHeld={checkHeld}
       openPicker={openPicker}
       onBack={vi.fn()}
       {...props}
     />,
   );
-  return { ...desk, orders, submit, openPicker };
+  return { ...desk, orders, submit, checks, checkHeld, openPicker };
 }
 
-const mainButton = () => screen.getByRole('button', { name: /^(Book|Join Waiting List|Purchase) / });
+const mainButton = () =>
+  screen.getByRole('button', { name: /^(Book|Join Waiting List|Purchase|Checking with the studio…|Check again) / });
 const isDisabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 const friendSwitch = () => screen.getByRole('switch', { name: 'Bring a friend?' });
 
@@ -142,12 +152,32 @@ describe('the cart', () => {
     expect(isDisabled(mainButton())).toBe(false);
   });
 
-  it('shows a failed quote as an error and never as a zero total', async () => {
+  it('shows a failed quote as an error and never as a zero total, and asks again at a tap', async () => {
     const { asked } = renderCart();
     await asked[0].answer(undefined);
-    expect(screen.getByRole('alert').textContent).toBe('Something went wrong');
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong');
     expect(mainButton().getAttribute('aria-label')).toBe('Book $15');
     expect(isDisabled(mainButton())).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(asked.map((a) => a.friends)).toEqual([0, 0]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await asked[1].answer({ price: 20, credits: false });
+    expect(mainButton().getAttribute('aria-label')).toBe('Book $20');
+    expect(isDisabled(mainButton())).toBe(false);
+  });
+
+  it.each<[string, Quote]>([
+    ['fails', undefined],
+    ['answers', { price: 99, credits: 2 }],
+  ])('keeps a course bookable at its opening fee when its price request %s', async (_, quote) => {
+    const { asked } = renderCart({ params: { ...powerBarre, eventType: 'course' }, paymentRows: [CARD, LATER] });
+    expect(asked.map((a) => a.friends)).toEqual([0]);
+    expect(isDisabled(mainButton())).toBe(false);
+    await asked[0].answer(quote);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(mainButton().getAttribute('aria-label')).toBe('Book $15');
+    expect(isDisabled(mainButton())).toBe(false);
   });
 
   it('leaves the cart as it was after a refused booking', async () => {
@@ -158,7 +188,7 @@ describe('the cart', () => {
     await asked[2].answer({ price: 30, credits: false });
     fireEvent.click(mainButton());
     expect(isDisabled(mainButton())).toBe(true);
-    await orders[0].settle(false);
+    await orders[0].settle('refused');
     expect(isDisabled(mainButton())).toBe(false);
     expect(screen.getByText('1')).toBeTruthy();
     fireEvent.click(mainButton());
@@ -264,5 +294,49 @@ describe('the cart', () => {
   it('covers the screen while a card is being saved', () => {
     renderCart({ userBusy: true });
     expect(within(document.body).getAllByRole('progressbar').length).toBeGreaterThan(0);
+  });
+  describe('after a submit whose answer is lost', () => {
+    async function lostOrder() {
+      const cart = renderCart();
+      await cart.asked[0].answer({ price: 15, credits: false });
+      fireEvent.click(mainButton());
+      await cart.orders[0].settle('lost');
+      return cart;
+    }
+
+    it('asks whether the order is held, locked and saying so, before anything is sent again', async () => {
+      const { checks, submit, orders } = await lostOrder();
+      expect(checks.map((c) => c.order)).toEqual([orders[0].order]);
+      expect(mainButton().getAttribute('aria-label')).toBe('Checking with the studio… $15');
+      expect(isDisabled(mainButton())).toBe(true);
+      expect(mainButton().getAttribute('aria-busy')).toBe('true');
+      fireEvent.click(mainButton());
+      expect(submit).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[HeldCheck, string, boolean]>([
+      ['missing', 'Book $15', false],
+      ['unknown', 'Check again $15', false],
+      ['held', 'Checking with the studio… $15', true],
+    ])('when the check finds the order %s, the button reads "%s"', async (found, label, locked) => {
+      const { checks } = await lostOrder();
+      await checks[0].settle(found);
+      expect(mainButton().getAttribute('aria-label')).toBe(label);
+      expect(isDisabled(mainButton())).toBe(locked);
+    });
+
+    it('sends the order again only once the server said it holds none', async () => {
+      const { checks, submit, orders } = await lostOrder();
+      await checks[0].settle('unknown');
+      // "Check again" asks, it does not send
+      fireEvent.click(mainButton());
+      expect(submit).toHaveBeenCalledTimes(1);
+      expect(checks).toHaveLength(2);
+      expect(checks[1].order).toEqual(orders[0].order);
+      await checks[1].settle('missing');
+      fireEvent.click(mainButton());
+      fireEvent.click(mainButton());
+      expect(submit).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { MembershipPurchaseBody } from '../../api/memberships';
 import type { PriceQuote } from '../../api/records';
 import type { SuccessMeta } from '../../api/request';
@@ -10,6 +10,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { Loader } from '../../components/Loader';
 import { StatusBanner } from '../../components/StatusBanner';
 import { ThemedButton } from '../../components/ThemedButton';
+import { useOpeningEnded } from '../../platform/navigation';
 import { formatCalendarDay } from '../../utils/dateHelpers';
 import { colors } from '../../utils/theme';
 import { locale, textOf } from '../../utils/texts';
@@ -44,9 +45,11 @@ import {
   nextFriends,
   nextQuantity,
   sumItems,
+  takesQuote,
   totalPriceText,
   type FriendPlaces,
 } from './cartTotals';
+import { useSpendingSubmit, type HeldCheck, type SubmitEnd } from './lostAnswer';
 import type { PaymentMethodOption } from './paymentDetails';
 import { PaymentMethodRow } from './PaymentMethodRow';
 
@@ -67,8 +70,10 @@ export type CartViewProps = {
   busy: boolean;
   // the quote for that many friends, or nothing when the request failed
   requestPrice: (friends: number) => Promise<Pick<PriceQuote, 'price' | 'credits'> | undefined>;
-  // true when the order was taken; the success itself leads away from the checkout
-  submit: (order: CartOrder) => Promise<boolean>;
+  // how the order ended; a success itself leads away from the checkout
+  submit: (order: CartOrder) => Promise<SubmitEnd>;
+  // after a lost answer: whether the server holds the order (found, it ends the checkout as on success)
+  checkHeld: (order: CartOrder, isShown: () => boolean) => Promise<HeldCheck>;
   openPicker: (params: PaymentMethodsParams) => void;
   onBack: () => void;
 };
@@ -92,6 +97,7 @@ export function CartView({
   busy,
   requestPrice,
   submit,
+  checkHeld,
   openPicker,
   onBack,
 }: CartViewProps) {
@@ -107,15 +113,22 @@ export function CartView({
   const [moreQuantity, setMoreQuantity] = useState(false);
   const [pricePending, setPricePending] = useState(false);
   const [priceFailed, setPriceFailed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const { phase, start } = useSpendingSubmit(submit, checkHeld);
+  const submitting = phase === 'sending' || phase === 'checking';
+  // the second tap of a double tap on the screen below must not confirm this one
+  const openingEnded = useOpeningEnded();
   // only the answer to the latest price request counts
   const priceRequest = useRef(0);
-  const submitted = useRef(false);
 
   const eventType = isBooking ? params.eventType : '';
   const requestPriceUpdate = useCallback(
     (count: number) => {
       if (!isBooking) return;
+      // a course's fee stays as it was opened with: its answer changes nothing and holds nothing up
+      if (!takesQuote(eventType)) {
+        requestPrice(count).catch(() => undefined);
+        return;
+      }
       const ticket = ++priceRequest.current;
       setPricePending(true);
       setPriceFailed(false);
@@ -141,7 +154,8 @@ export function CartView({
 
   const sums = sumItems(items);
   const limit = friendLimit(params, maxFriends, place);
-  const buttonState = submitting || pricePending || priceFailed ? 'disabled' : 'active';
+  const buttonState =
+    openingEnded && (phase === 'checkFailed' || !(submitting || pricePending || priceFailed)) ? 'active' : 'disabled';
 
   const _toggleBookAFriend = () => {
     setBookFriendEnabled((on) => !on);
@@ -203,21 +217,11 @@ export function CartView({
     };
   };
 
-  const _submitPurchase = async () => {
-    // one order at a time, from the first tap until its answer
-    if (submitted.current || buttonState !== 'active') return;
-    submitted.current = true;
-    setSubmitting(true);
-    let taken = false;
-    try {
-      taken = await submit(orderOf());
-    } finally {
-      // a refusal or a lost answer leaves the checkout as it was, ready for another try
-      if (!taken) {
-        submitted.current = false;
-        setSubmitting(false);
-      }
-    }
+  // One order at a time, from the first tap until its answer; a refusal leaves the checkout as it was, ready for
+  // another try. After a lost answer the button asks the server again instead, until it knows.
+  const _submitPurchase = () => {
+    if (buttonState !== 'active') return;
+    void start(orderOf());
   };
 
   const addons: CartAddOn[] = [
@@ -273,9 +277,17 @@ export function CartView({
         ) : null}
         <CartPriceList items={items} currency={currency} />
         {priceFailed ? (
-          <Text accessibilityRole="alert" style={styles.priceError}>
-            {locale.ERROR_DESC}
-          </Text>
+          <View accessibilityRole="alert" style={styles.priceErrorLine}>
+            <Text style={styles.priceError}>{locale.ERROR_DESC}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={locale.TRY_AGAIN}
+              onPress={() => requestPriceUpdate(friends)}
+              hitSlop={8}
+            >
+              <Text style={StyleSheet.flatten(styles.priceRetry)}>{locale.TRY_AGAIN}</Text>
+            </Pressable>
+          </View>
         ) : null}
         {paymentMethod && !withCredits ? (
           <View style={paymentRows.length === 1 ? styles.section : undefined}>
@@ -307,7 +319,13 @@ export function CartView({
       {showButton ? (
         <ThemedButton
           isFloating
-          text={bookButtonText(params)}
+          text={
+            phase === 'checking'
+              ? locale.CHECKING_WITH_STUDIO
+              : phase === 'checkFailed'
+                ? locale.CHECK_AGAIN
+                : bookButtonText(params)
+          }
           secondText={totalPriceText(params, sums, currency, quantity)}
           buttonState={buttonState}
           isLoading={busy || submitting}

@@ -48,6 +48,14 @@ describe('credit pack history', () => {
     expect(screen.getByText('Pack')).toBeTruthy();
   });
 
+  it('skips history entries that are no records instead of failing the screen', () => {
+    renderHistory({
+      membership_name: '5 classes',
+      bookings_obj: [null, { Booking: { model_name: 'Mesa Spin', time_start: '2026-03-05 18:30' } }, 'x'] as never,
+    });
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Credit history', 'Mesa Spin']);
+  });
+
   it('shows no strip without a name, and closes with its cross', () => {
     const navigation = renderHistory({ bookings_obj: [] });
     expect(screen.queryByText('Pack')).toBeNull();

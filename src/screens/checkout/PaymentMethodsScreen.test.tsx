@@ -6,6 +6,7 @@ import type { Mandate, PaymentMethod } from '../../api/records';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, studio, success } from '../../test/fixtures';
 import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { locale, resetDictionary, setAsyncDictionary, setDictionary } from '../../utils/texts';
 import { getpaymentDetails, type PaymentMethodOption } from './paymentDetails';
 import { LEAVE_DELAY_MS, PaymentMethodsScreen } from './PaymentMethodsScreen';
 
@@ -40,6 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  resetDictionary();
 });
 
 describe('the payment method picker', () => {
@@ -111,6 +113,17 @@ describe('the payment method picker', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds its rows again when the studio texts arrive', async () => {
+    renderPicker();
+    setDictionary({ PAY_LATER: 'Pay at reception' });
+    await act(async () => {
+      setAsyncDictionary(() => undefined);
+      await vi.waitFor(() => expect(locale.PAY_LATER).toBe('Pay at reception'));
+    });
+    expect(row('Pay at reception')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Pay Later' })).toBeNull();
   });
 
   it('closes with the cross once, keeping the checkout’s method', () => {

@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
+import { currentTextsVersion, subscribeTexts } from '../../utils/texts';
 import { useQuietTapLock } from '../access/useTapLock';
 import type { PaymentMethodsParams } from './cartParams';
 import { entryPageParams, incorrectConfiguration } from './entryPageOpener';
@@ -26,10 +27,14 @@ export function PaymentMethodsScreen({ navigation }: ScreenProps) {
 
   const [selectedMethod, selectAction] = useState<PaymentMethodOption | undefined>(params.currentMethod);
   const [exceptions] = useState(() => (Array.isArray(params.exceptions) ? params.exceptions : NO_EXCEPTIONS));
+  // the rows carry texts: they are built again when the studio's texts arrive
+  const textsVersion = useSyncExternalStore(subscribeTexts, currentTextsVersion);
   const rows = useMemo(
     () =>
       getpaymentDetails({ paymentMethods, mandates, user: member }).filter((row) => !exceptions.includes(row.value)),
-    [paymentMethods, mandates, member, exceptions],
+    // the texts are read inside, from the table the version counts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [paymentMethods, mandates, member, exceptions, textsVersion],
   );
   const selectedRow = rows.find((row) => row.value === selectedMethod?.value);
   // the screen leaves once, by the confirm or the cross: a second tap must not reach the checkout below

@@ -88,6 +88,9 @@ export function readQuote(value: unknown): Pick<PriceQuote, 'price' | 'credits'>
   };
 }
 
+// A class or an appointment takes its quote; a course keeps the fee it was opened with.
+export const takesQuote = (eventType: string): boolean => eventType === 'event' || eventType === 'timeslot';
+
 // The fee with a new quote: a class or an appointment takes its price and credits as they are (a booking has
 // one item, its fee); a course keeps what it was opened with.
 export function applyQuote(
@@ -95,6 +98,6 @@ export function applyQuote(
   eventType: string,
   quote: Pick<PriceQuote, 'price' | 'credits'>,
 ): CartItem[] {
-  if (eventType !== 'event' && eventType !== 'timeslot') return [...items];
+  if (!takesQuote(eventType)) return [...items];
   return items.map((item) => ({ ...item, price: quote.price, credits: quote.credits }));
 }

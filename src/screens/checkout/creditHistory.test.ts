@@ -45,6 +45,29 @@ describe('credit pack history', () => {
     expect(historyGroups(pack as CreditPack)).toEqual([]);
   });
 
+  it.each<[string, CreditPack, [string, number][]]>([
+    [
+      'bookings that are null, a text or without a record',
+      { bookings_obj: [null, booking('Mesa Spin'), 'Sunrise Flow', { Booking: null }, 7, []] as never },
+      [['Mesa Spin', 1]],
+    ],
+    [
+      'facility entries that are null or a number',
+      {
+        model: 'facilities',
+        bookings_obj: [booking('Sauna')],
+        model_ids_obj: [null, { name: 'Sauna' }, 3, { guest_bookings: 1 }] as never,
+      },
+      [
+        ['Sauna', 1],
+        ['', 1],
+      ],
+    ],
+    ['a booking list of nulls only', { bookings_obj: [null, null] as never }, []],
+  ])('skips %s', (_, pack, groups) => {
+    expect(historyGroups(pack).map((g) => [g.name, g.bookings.length])).toEqual(groups);
+  });
+
   it.each([
     [{ guest_bookings: 2 }, 3],
     [{ guest_bookings: 0 }, 1],

@@ -5,20 +5,32 @@ import { aggregateCreditBookings, aggregateCreditBookingsFacilities } from '../.
 export type HistoryEntry = { guest_bookings?: number; time_start?: number | string };
 export type HistoryGroup = { name: string; bookings: HistoryEntry[] };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The entries of a history list that hold a record; any other entry (null, a text, a list) is skipped.
+const records = <T>(list: unknown, ok: (entry: T) => boolean = () => true): T[] =>
+  Array.isArray(list) ? list.filter((entry): entry is T => isRecord(entry) && ok(entry as T)) : [];
+
+type BookingEntry = NonNullable<CreditPack['bookings_obj']>[number];
+type FacilityEntry = NonNullable<CreditPack['model_ids_obj']>[number];
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 // Grouped by facility for a facilities pack, else by class; groups where their first entry stands. A pack
 // without bookings has no groups, also when it is a facilities pack.
 export function historyGroups(pack: CreditPack): HistoryGroup[] {
-  const bookings = Array.isArray(pack.bookings_obj) ? pack.bookings_obj : [];
+  const bookings = records<BookingEntry>(pack.bookings_obj, (entry) => isRecord(entry.Booking));
   if (bookings.length === 0) return [];
   if (pack.model === 'facilities') {
-    const facilities = (Array.isArray(pack.model_ids_obj) ? pack.model_ids_obj : []).map((entry) => ({
+    const facilities = records<FacilityEntry>(pack.model_ids_obj).map((entry) => ({
       ...entry,
-      name: entry.name ?? '',
+      name: text(entry.name),
     }));
     return aggregateCreditBookingsFacilities(facilities);
   }
   const entries = bookings.map((entry) => ({
-    Booking: { ...entry.Booking, model_name: entry.Booking?.model_name ?? '' },
+    Booking: { ...entry.Booking, model_name: text(entry.Booking?.model_name) },
   }));
   return aggregateCreditBookings(entries);
 }

@@ -78,6 +78,17 @@ describe('Announcements', () => {
     expect(setup.navigation.goBack).toHaveBeenCalled();
   });
 
+  it('reloads from the refresh control, with the loader in place of the list until the answer', async () => {
+    const setup = open();
+    await settle(setup.requests[0], success(GET_ANNOUNCEMENTS_SUCCESS, { data: news.slice(1), has_more: false }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(setup.requests.map((r) => r.types[0])).toEqual([GET_ANNOUNCEMENTS, GET_ANNOUNCEMENTS]);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle(setup.requests[1], success(GET_ANNOUNCEMENTS_SUCCESS, { data: news, has_more: false }));
+    expect(screen.queryByRole('progressbar')).toBe(null);
+    expect(card('New: Reformer Club')).toBeTruthy();
+  });
+
   it('keeps the list it had after a failed load, with no message', async () => {
     const setup = open(news);
     await settle(setup.requests[0], failure(GET_ANNOUNCEMENTS_ERROR));

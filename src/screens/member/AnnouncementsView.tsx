@@ -6,6 +6,7 @@ import { FadeInImage } from '../../components/FadeInImage';
 import { LinearGradient } from '../../components/LinearGradient';
 import { Loader } from '../../components/Loader';
 import { ProfileAvatarButton } from '../../components/ProfileAvatarButton';
+import { RefreshScroll } from '../../components/RefreshScroll';
 import type { Navigation } from '../../platform/navigation';
 import { locale } from '../../utils/texts';
 import { colors, setAsyncColors } from '../../utils/theme';
@@ -103,18 +104,24 @@ export function AnnouncementsView(props: AnnouncementsViewProps) {
       </View>
     );
   } else if (!isEmpty) {
+    // the browser's pull and the keyboard's refresh control, as on the app's other lists
     content = (
-      <Animated.FlatList
-        data={announcements}
-        keyExtractor={(item, index) => (typeof item._id === 'string' ? item._id : String(index))}
-        renderItem={({ item }) => <AnnouncementCard item={item} onItemTap={onItemTap} />}
-        contentContainerStyle={styles.list}
+      <RefreshScroll
         refreshing={refreshing}
         onRefresh={onRefresh}
+        contentContainerStyle={styles.list}
         scrollEventThrottle={1}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         testID="news-list"
-      />
+      >
+        {announcements.map((item, index) => (
+          <AnnouncementCard
+            key={typeof item._id === 'string' ? item._id : String(index)}
+            item={item}
+            onItemTap={onItemTap}
+          />
+        ))}
+      </RefreshScroll>
     );
   } else {
     content = (

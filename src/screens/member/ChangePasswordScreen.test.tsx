@@ -21,6 +21,14 @@ const fill = (current: string, next: string) => {
 const button = () => screen.getByRole('button', { name: 'Change password' });
 
 describe('ChangePassword', () => {
+  it('hints the current password to the first field and a new one to the second', () => {
+    renderScreen();
+    expect([field('Current password'), field('New password')].map((input) => input.autocomplete)).toEqual([
+      'current-password',
+      'new-password',
+    ]);
+  });
+
   // an empty field counts as failing without an error mark; a short one shows the rule's message
   it.each([
     ['a five-character new password', 'old-secret', '12345', 1],

@@ -22,7 +22,8 @@ export function ChangePasswordView({ isLoading, onSubmit, onClose }: ChangePassw
   const fields = useMemo<FormFieldDescriptor[]>(
     () => [
       { name: 'current_password', label: locale.CURRENT_PASSWORD, secure: true },
-      { name: 'new_password', label: locale.NEW_PASSWORD, secure: true },
+      // a password manager offers to make one here, not the password it holds
+      { name: 'new_password', label: locale.NEW_PASSWORD, secure: true, autoComplete: 'new-password' },
     ],
     [],
   );

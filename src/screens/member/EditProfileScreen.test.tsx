@@ -117,14 +117,19 @@ describe('edit profile', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
-  it('keeps an upper-case extension and sends no content type for it', async () => {
+  it.each<[string, { fileName: string; type?: string }, string, string]>([
+    ["a camera's upper-case name", { fileName: 'IMG_0001.JPG' }, 'JPG', 'image/jpeg'],
+    ['the type its bytes tell, over its name', { fileName: 'scan.jpg', type: 'image/png' }, 'jpg', 'image/png'],
+  ])('uploads a picture by %s with its extension kept', async (_, picked, extension, contentType) => {
     const { requests, fake } = renderEdit();
     openOptions();
-    fake.answer({ image: { ...png('x').image, fileName: 'IMG_1.JPG' } });
+    fake.answer({ image: { ...png('x').image, ...picked } });
     fireEvent.click(screen.getByRole('button', { name: 'Take a photo' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Use This Photo' }));
+    // only the types the upload can send are asked for
+    expect(fake.calls[0].options.imageTypes).toEqual(['image/jpeg', 'image/png']);
     const file = (sent(requests, 'UPLOAD_IMAGE')[0].body as FormData).get('UserImage') as File;
-    expect([file.name, file.type]).toEqual([`${member._id}.JPG`, '']);
+    expect([file.name, file.type]).toEqual([`${member._id}.${extension}`, contentType]);
   });
 
   it.each([

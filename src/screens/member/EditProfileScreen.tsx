@@ -10,13 +10,15 @@ import { imagePicker, type ImagePicker, type ImagePickerResult, type PickedImage
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
 import { ERROR_DISPLAY } from '../../store/reducers/alert';
-import { getFileExtension, getImageType } from '../../utils/sharedHelpers';
+import { getFileExtension, getImageType, UPLOAD_IMAGE_TYPES } from '../../utils/sharedHelpers';
 import { locale } from '../../utils/texts';
 import { setAsyncColors } from '../../utils/theme';
 import { EditProfileView } from './EditProfileView';
 
 const PICKER_REQUEST = {
   title: 'Select Avatar',
+  // only what the upload can send is offered
+  imageTypes: UPLOAD_IMAGE_TYPES,
   storageOptions: { cameraRoll: true, waitUntilSaved: true, skipBackup: true, path: 'images' },
 };
 const PICTURE_BUSY_AFTER_MS = 1000;
@@ -128,11 +130,12 @@ export function EditProfileScreen({ navigation, picker = imagePicker }: Props) {
     if (!chosen || user.isLoading) return;
     setConfirmShown(false);
     const userId = user.user._id ?? '';
+    // the type the picture's bytes tell, where the picker knows it; else the one its name says
     const upload = avatarForm(
       userId,
       chosen.file,
       getFileExtension(chosen.fileName),
-      getImageType(chosen.fileName) ?? '',
+      chosen.type ?? getImageType(chosen.fileName) ?? '',
     );
     void finish(dispatch(uploadImage(userId, upload)), UPLOAD_IMAGE_SUCCESS.type);
   };

@@ -10,6 +10,7 @@ import {
   member,
   memberToken,
   morningFlow,
+  noAnswer,
   studio,
   success,
   trainer,
@@ -153,6 +154,38 @@ describe('the event details screen', () => {
     expect(joins).toHaveLength(1);
     expect(JSON.parse(joins[0].body as string)).toEqual({ model: 'event', model_id: morningFlow._id });
     expect(disabled('Join booking list')).toBe(true);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['has become a place: the join ends as on success', 'BOOKED', true],
+    ['is still waiting: the join can be sent again', 'WAITING', false],
+  ])('after a lost join answer, asks whether the waiting booking %s', async (_, status, held) => {
+    const waiting = { ...morningFlow, status: 'ALREADY_BOOKED', booking_status: 'WAITING', position: 2, booked: 11 };
+    const { requests, store, log } = renderDetails(rowOf(waiting));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => request(requests, 'GET_EVENT_PRICE').settle(quote));
+    await act(async () => request(requests, 'GET_EVENT_DETAILS').settle(success(T.GET_EVENT_DETAILS_SUCCESS, waiting)));
+    fireEvent.click(button('Join booking list'));
+    await act(async () => request(requests, 'BOOK_EVENT').settle(noAnswer(T.BOOK_EVENT)));
+    expect(store.getState().alert).toMatchObject({ visible: true, display: 'ERROR' });
+    await waitFor(() => expect(request(requests, 'GET_UPCOMING_BOOKINGS')).toBeTruthy());
+    expect(disabled('Checking with the studio…')).toBe(true);
+
+    const booking = { _id: 'bk-1', status, model_id: morningFlow._id, model_obj: { _id: morningFlow._id } };
+    await act(async () =>
+      request(requests, 'GET_UPCOMING_BOOKINGS').settle(
+        success(T.GET_UPCOMING_BOOKINGS_SUCCESS, { data: [booking], has_more: false }),
+      ),
+    );
+    expect(log.includes(T.BOOK_EVENT_SUCCESS.type)).toBe(held);
+    if (held) {
+      expect(store.getState().alert.visible).toBe(false);
+      expect(disabled('Checking with the studio…')).toBe(true);
+    } else {
+      expect(disabled('Join booking list')).toBe(false);
+      fireEvent.click(button('Join booking list'));
+      await waitFor(() => expect(requests.filter((r) => r.types[0] === 'BOOK_EVENT')).toHaveLength(2));
+    }
   });
 
   it('enables the cancel button again after a refused cancellation', async () => {

@@ -15,7 +15,13 @@ import {
 import { BOOK_EVENT_SUCCESS, CANCEL_BOOKING_SUCCESS, GET_EVENT_PRICE_SUCCESS } from '../../api/actionTypes';
 import type { DataAnswer, PriceQuote, Trainer } from '../../api/records';
 import type { RequestAction, StoreAction } from '../../api/request';
-import { navigate, resetTo, type NavigationOptions, type ScreenProps } from '../../platform/navigation';
+import {
+  navigate,
+  resetTo,
+  useOpeningEnded,
+  type NavigationOptions,
+  type ScreenProps,
+} from '../../platform/navigation';
 import { formatCourse, formatEvents } from '../../selectors/eventStatusSelectors';
 import {
   displayFacilityName,
@@ -29,6 +35,14 @@ import { bodyOf } from '../../store/reducers/actionKinds';
 import { formatTimeslotImage } from '../../utils/scheduleHelpers';
 import { locale } from '../../utils/texts';
 import { readQuote } from '../checkout/cartTotals';
+import {
+  endAsOnSuccess,
+  findBooking,
+  submitEnd,
+  useSpendingSubmit,
+  type HeldCheck,
+  type SubmitEnd,
+} from '../checkout/lostAnswer';
 import {
   bookingCartParams,
   cancelParams,
@@ -83,13 +97,33 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
   const [quote, setQuote] = useState<QuoteView | undefined>(undefined);
   const [bookLocked, takeBookLock] = useLock();
   const [trainerLocked, takeTrainerLock] = useLock();
-  // a join or a cancellation under way: the button stays disabled until its answer
+  // a cancellation under way: the button stays disabled until its answer
   const [underWay, setUnderWay] = useState(false);
   const underWayRef = useRef(false);
   const closeDialog = useRef<(() => void) | undefined>(undefined);
 
   const memberId = user.user._id ?? '';
   const studioId = user.branch._id ?? '';
+  // a tap meant for the screen below (the second of a double tap) does not book, join or cancel here
+  const openingEnded = useOpeningEnded();
+
+  // Taking a freed place goes straight to the server: after a lost answer the server is asked whether the
+  // waiting booking has become a place before the join can be sent again.
+  type Join = ReturnType<typeof joinRequest>;
+  const sendJoin = async ({ body, meta }: Join): Promise<SubmitEnd> => {
+    const request = bookEvent(body, meta);
+    const outcome: StoreAction = await dispatch(request);
+    return submitEnd(outcome, request, BOOK_EVENT_SUCCESS.type);
+  };
+  const checkJoin = async ({ body, meta }: Join, isShown: () => boolean): Promise<HeldCheck> => {
+    const booking = await findBooking(dispatch, memberId, { modelId: body.model_id, status: 'BOOKED' });
+    if (booking === undefined) return 'unknown';
+    if (booking === null) return 'missing';
+    if (isShown()) endAsOnSuccess(dispatch, BOOK_EVENT_SUCCESS.type, { Booking: booking, data: booking }, meta);
+    return 'held';
+  };
+  const join = useSpendingSubmit(sendJoin, checkJoin);
+  const joinBusy = join.phase === 'sending' || join.phase === 'checking';
 
   useEffect(() => {
     // only this screen's event: whatever the slices held for an earlier one goes first
@@ -144,9 +178,23 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
   const guestLayer = user.token === '' ? { btnAction: 'login', btnCaption: locale.LOGIN_ACTION } : undefined;
   const record = mergeRecord(guestLayer, params, display);
   const branch = user.branch;
-  const button = mainButton(record, branch, isLoading);
-  const active = isQuoteKnown(quote) && !bookLocked && !underWay && !!display?.statusDescription;
-  const buttonState = resolveButtonState(button, active ? 'active' : 'disabled', isLoading || underWay);
+  const rule = mainButton(record, branch, isLoading);
+  // while the server is asked about a lost join, the button says so; if that could not be asked, it asks again
+  const joinAsked = rule.press === 'join' && (join.phase === 'checking' || join.phase === 'checkFailed');
+  const button = joinAsked
+    ? {
+        ...rule,
+        text: join.phase === 'checking' ? locale.CHECKING_WITH_STUDIO : locale.CHECK_AGAIN,
+        spinner: join.phase === 'checking',
+      }
+    : rule;
+  const active =
+    isQuoteKnown(quote) && !bookLocked && !underWay && !joinBusy && openingEnded && !!display?.statusDescription;
+  const buttonState = resolveButtonState(
+    button,
+    active ? 'active' : 'disabled',
+    isLoading || underWay || joinBusy || !openingEnded,
+  );
 
   const runRequest = async (request: RequestAction, successType: string) => {
     if (underWayRef.current) return;
@@ -186,10 +234,7 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
     }
   };
 
-  const _onJoin = () => {
-    const { body, meta } = joinRequest(record, branch);
-    void runRequest(bookEvent(body, meta), BOOK_EVENT_SUCCESS.type);
-  };
+  const _onJoin = () => void join.start(joinRequest(record, branch));
 
   const _onCancel = () => {
     void runRequest(cancelBooking(record.booking_id ?? '', cancelParams(record)), CANCEL_BOOKING_SUCCESS.type);

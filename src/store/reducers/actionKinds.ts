@@ -19,3 +19,15 @@ export function bodyOf<T>(action: StoreAction): T | undefined {
 // The `error` field of an error payload; a text payload (the server's message) has none.
 export const payloadError = (action: StoreAction): unknown =>
   isRecord(action.payload) ? action.payload.error : undefined;
+
+// An error made of a 2xx answer whose body could not be read (cut short on the way): the server handled the
+// request, and what it answered is lost.
+export function isUnreadSuccess(action: StoreAction): boolean {
+  const status = action.error === true && isRecord(action.payload) ? action.payload.status : undefined;
+  return typeof status === 'number' && status >= 200 && status <= 299;
+}
+
+// A request that spends money or a place, whose answer never arrived: its request type again flagged as an
+// error (no answer, a time-out), or a success that could not be read. The server may well have handled it.
+export const isLostAnswer = (action: StoreAction, requestType: string): boolean =>
+  (action.type === requestType && isNoAnswer(action)) || isUnreadSuccess(action);

@@ -109,11 +109,30 @@ describe('alert transitions', () => {
   });
 
   it.each([
-    ['a request without answer', noAnswer(T.BOOK_EVENT)],
+    ['a list request without answer', noAnswer(T.GET_EVENTS)],
     ['an error the member is not told about', failure(T.GET_EVENTS_ERROR, htmlError)],
     ['a failed studio switch', failure(T.SWITCH_BRANCH_ERROR, htmlError)],
     ['a failed price request', failure(T.GET_EVENT_PRICE_ERROR, htmlError)],
   ])('%s opens nothing', (_name, action) => {
     expect(run(initialState, action)).toBe(initialState);
+  });
+  const NETWORK_FAILURE = defaultDictionary.NETWORK_FAILURE;
+  it.each([
+    ['a booking without answer', noAnswer(T.BOOK_EVENT)],
+    ['a membership purchase without answer', noAnswer(T.PURCHASE_MEMBERSHIP)],
+    ['a product purchase timed out', noAnswer(T.PURCHASE_PRODUCTS, 'No answer within 30000 ms')],
+    ['a booking whose answer was cut short', failure(T.BOOK_EVENT_ERROR, statusError(200, 'OK'))],
+    ['a purchase whose answer was cut short', failure(T.PURCHASE_PRODUCTS_ERROR, statusError(201, 'Created'))],
+  ])('%s is told as a network failure, not passed over', (_name, action) => {
+    expect(run(initialState, action)).toEqual({
+      ...initialState,
+      visible: true,
+      text: NETWORK_FAILURE,
+      display: 'ERROR',
+    });
+  });
+
+  it('tells nothing when a booking request starts', () => {
+    expect(run(initialState, plain(T.BOOK_EVENT))).toBe(initialState);
   });
 });

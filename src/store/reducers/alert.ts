@@ -1,4 +1,5 @@
 import {
+  BOOK_EVENT,
   BOOK_EVENT_ERROR,
   CANCEL_BOOKING_ERROR,
   CHANGE_PASSWORD_ERROR,
@@ -7,7 +8,9 @@ import {
   GET_NOTIFICATIONS_ERROR,
   HIDE_MESSAGE,
   LOGIN_ERROR,
+  PURCHASE_MEMBERSHIP,
   PURCHASE_MEMBERSHIP_ERROR,
+  PURCHASE_PRODUCTS,
   PURCHASE_PRODUCTS_ERROR,
   RESET_ERROR,
   REVERT_DROP_IN_ERROR,
@@ -21,6 +24,7 @@ import {
 } from '../../api/actionTypes';
 import type { StoreAction } from '../../api/request';
 import { defaultDictionary, locale } from '../../utils/texts';
+import { isNoAnswer, isUnreadSuccess } from './actionKinds';
 
 export type MessagePayload = { text: string; display: string; duration: number };
 
@@ -76,8 +80,22 @@ export function readMessage(payload: unknown): MessagePayload | undefined {
   };
 }
 
+// A lost answer of a request that spends money or a place is told as such, never passed over in silence or
+// shown as the status line of an answer that could not be read.
+const networkFailure = (state: AlertState): AlertState => ({
+  ...state,
+  visible: true,
+  text: locale.NETWORK_FAILURE || defaultDictionary.NETWORK_FAILURE,
+  display: ERROR_DISPLAY,
+});
+
 export function alertReducer(state: AlertState = initialState, action: StoreAction): AlertState {
   switch (action.type) {
+    case BOOK_EVENT:
+    case PURCHASE_MEMBERSHIP:
+    case PURCHASE_PRODUCTS:
+      return isNoAnswer(action) ? networkFailure(state) : state;
+
     case LOGIN_ERROR:
     case RESET_ERROR:
     case SIGNUP_ERROR:
@@ -88,12 +106,15 @@ export function alertReducer(state: AlertState = initialState, action: StoreActi
     case UPDATE_WAIVER_ERROR:
       return { ...state, visible: true, text: responseFirstText(action.payload), display: ERROR_DISPLAY };
 
-    case SAVE_CARD_ERROR:
-    case SAVE_DIRECT_DEBIT_ERROR:
-    case DELETE_CARD_ERROR:
     case BOOK_EVENT_ERROR:
     case PURCHASE_MEMBERSHIP_ERROR:
     case PURCHASE_PRODUCTS_ERROR:
+      if (isUnreadSuccess(action)) return networkFailure(state);
+      return { ...state, visible: true, text: messageFirstText(action.payload), display: ERROR_DISPLAY };
+
+    case SAVE_CARD_ERROR:
+    case SAVE_DIRECT_DEBIT_ERROR:
+    case DELETE_CARD_ERROR:
     case CANCEL_BOOKING_ERROR:
     case UPDATE_DETAILS_ERROR:
     case CHANGE_PASSWORD_ERROR:

@@ -6,8 +6,8 @@ const entries = Object.entries(defaultDictionary);
 const textEntries = entries.filter(([, value]) => typeof value === 'string');
 
 describe('defaultDictionary', () => {
-  it('holds 391 texts and five groups, 414 texts in all', () => {
-    expect(textEntries).toHaveLength(391);
+  it('holds 394 texts and five groups, 417 texts in all', () => {
+    expect(textEntries).toHaveLength(394);
     expect(
       entries
         .filter(([key]) => groupKeys.includes(key))
@@ -19,7 +19,7 @@ describe('defaultDictionary', () => {
       ['COURSE', 2],
       ['WEEKDAYS', 7],
     ]);
-    expect(entries).toHaveLength(396);
+    expect(entries).toHaveLength(399);
   });
 
   it('keys its texts in upper snake case, with the one mixed-case key', () => {

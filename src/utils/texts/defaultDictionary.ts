@@ -326,6 +326,10 @@ const texts = {
   SUCCESS: 'SUCCESS',
   // the way back from a failed load, where the screen offers one
   TRY_AGAIN: 'Try again',
+  // a booking or purchase whose answer never arrived, and the question that follows it
+  NETWORK_FAILURE: 'The connection failed before the studio answered.',
+  CHECKING_WITH_STUDIO: 'Checking with the studio…',
+  CHECK_AGAIN: 'Check again',
   // Keys a studio may override; no screen of the app shows them with a fixed wording of its own.
   CLASSES: 'Classes',
   COURSES: 'Courses',
