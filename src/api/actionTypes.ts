@@ -251,7 +251,7 @@ export const GET_PAYMENT_METHODS_SUCCESS: SuccessDescriptor<SuccessMeta> = succe
 export const GET_PAYMENT_METHODS_ERROR = 'GET_PAYMENT_METHODS_ERROR';
 
 export const GET_WAIVER = 'GET_WAIVER';
-export const GET_WAIVER_SUCCESS: SuccessDescriptor<SuccessMeta> = successDescriptor('GET_WAIVER_SUCCESS', S.dataList);
+export const GET_WAIVER_SUCCESS: SuccessDescriptor<SuccessMeta> = successDescriptor('GET_WAIVER_SUCCESS', S.waiverList);
 export const GET_WAIVER_ERROR = 'GET_WAIVER_ERROR';
 
 export const GET_DICTIONARY = 'GET_DICTIONARY';
