@@ -19,6 +19,8 @@ export const LOGIN_SUCCESS: SuccessDescriptor<SuccessMeta> = successDescriptor('
 export const LOGIN_ERROR = 'LOGIN_ERROR';
 
 export const GUEST_LOGIN = 'GUEST_LOGIN';
+// Plain: ask again now for a guest login that failed (the login screen, when it shows again).
+export const RETRY_GUEST_LOGIN = 'RETRY_GUEST_LOGIN';
 export const GUEST_LOGIN_SUCCESS: SuccessDescriptor<SuccessMeta> = successDescriptor(
   'GUEST_LOGIN_SUCCESS',
   S.guestLoginAnswer,
