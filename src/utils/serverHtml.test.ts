@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fitsHtmlCaps, HTML_MAX_DEPTH, HTML_MAX_LENGTH, htmlDepth, plainTextOf } from './serverHtml';
+import {
+  cutShort,
+  fitsHtmlCaps,
+  HTML_MAX_DEPTH,
+  HTML_MAX_LENGTH,
+  htmlDepth,
+  plainTextOf,
+  SERVER_TEXT_MAX_LENGTH,
+} from './serverHtml';
 
 const nested = (depth: number, tag = 'div') => `${`<${tag}>`.repeat(depth)}x${`</${tag}>`.repeat(depth)}`;
 
@@ -51,5 +59,15 @@ describe('plainTextOf', () => {
   it('reads only a bounded head of a huge text', () => {
     const text = plainTextOf(`${'<b><i>'.repeat(25000)}x${'</i></b>'.repeat(25000)}`, 100);
     expect(text).toBe('…');
+  });
+});
+
+describe('cutShort', () => {
+  it.each([
+    ['a real description', 'Long holds and mobility work.', 'Long holds and mobility work.'],
+    ['a text at the cap', 'a'.repeat(SERVER_TEXT_MAX_LENGTH), 'a'.repeat(SERVER_TEXT_MAX_LENGTH)],
+    ['a text over the cap', `${'a'.repeat(SERVER_TEXT_MAX_LENGTH)} and more`, `${'a'.repeat(SERVER_TEXT_MAX_LENGTH)}…`],
+  ])('%s', (_case, text, drawn) => {
+    expect(cutShort(text)).toBe(drawn);
   });
 });

@@ -6,6 +6,9 @@ export const HTML_MAX_LENGTH = 40_000;
 export const HTML_MAX_DEPTH = 32;
 // What is drawn of a text over the caps, as plain text.
 export const PLAIN_TEXT_MAX_LENGTH = 1_000;
+// The longest server text drawn as it stands (a description, a biography): laying out more holds the script
+// thread for frames.
+export const SERVER_TEXT_MAX_LENGTH = 10_000;
 
 // Elements that never hold others, and elements whose end tag may be left out (the next one of their kind
 // closes them): neither deepens the tree.
@@ -63,3 +66,7 @@ export function plainTextOf(html: string, maxLength: number = PLAIN_TEXT_MAX_LEN
   const cut = words.length > maxLength || head.length < html.length;
   return cut ? `${words.slice(0, maxLength).trimEnd()}…` : words;
 }
+
+// A plain server text as it is drawn: a text longer than any real description is cut short with an ellipsis.
+export const cutShort = (text: string, maxLength: number = SERVER_TEXT_MAX_LENGTH): string =>
+  text.length > maxLength ? `${text.slice(0, maxLength).trimEnd()}…` : text;
