@@ -507,6 +507,21 @@ describe('a guest login that fails', () => {
     expect(rootRoute(state.nav)).toBe('Login');
   });
 
+  it('asks again for the studio record when the read after a first guest login fails', async () => {
+    let failed = 0;
+    const isStudioRead = (req: RecordedRequest) => req.method === 'GET' && req.url.includes('include=mobile_config');
+    override = (req) =>
+      isStudioRead(req) && req.headers.authorization === GUEST && failed++ < 1
+        ? { status: 502, statusText: 'Bad Gateway', headers: { 'Content-Type': 'text/html' }, body: '<h1>502</h1>' }
+        : undefined;
+    const j = await start();
+    authenticate(j);
+    await until(() => j.reduced().includes('GET_BRANCH_SUCCESS'), 8000);
+    expect(j.reduced().filter((type) => type === 'GET_BRANCH_ERROR')).toHaveLength(1);
+    expect(j.store.getState().user.branch._id).toBe(configured.branch_id);
+    expect(guestLogins()).toHaveLength(1);
+  });
+
   it('stops asking once a member has logged in', async () => {
     failGuestLogins(1, { status: 500, body: { message: 'down' } });
     const j = await start();

@@ -88,6 +88,8 @@ function accountFlow(
     action.type = errorTypeOf(action.type);
     action.payload = failure;
   }
+  // before the flows below dispatch, so that it hears of an outcome before the requests that follow it
+  guestRetry(action);
 
   switch (action.type) {
     case LOGIN_SUCCESS.type: {
@@ -97,7 +99,6 @@ function accountFlow(
         refuseStaff(dispatch);
         action.type = action.type.replace('SUCCESS', 'ERROR');
         action.payload = locale.YOU_CANNOT_LOG_IN_AS_STAFF;
-        guestRetry(action);
         const result = next(action);
         // the dialog is the message: the overlay must not repeat it under the dialog
         dispatch(hideMessage());
@@ -172,6 +173,5 @@ function accountFlow(
     default:
       break;
   }
-  guestRetry(action);
   return next(action);
 }

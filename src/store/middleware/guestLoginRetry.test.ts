@@ -80,12 +80,50 @@ describe('guest login retry', () => {
 
   it.each<[string, StoreAction]>([
     ['a guest login succeeds', success(T.GUEST_LOGIN_SUCCESS, { token: 'g', branch: { _id: 's' } })],
-    ['a member logs in', success(T.LOGIN_SUCCESS, { token: 'm', user: { _id: 'u' }, branch: {} })],
+    ['a member logs in', success(T.LOGIN_SUCCESS, { token: 'm', user: { _id: 'u', type: 'MEMBER' }, branch: {} })],
   ])('stops when %s', (_case, action) => {
     const { observe, sent } = setup();
     observe(plain(T.GUEST_LOGIN));
     observe(FAILED);
     observe(action);
+    vi.advanceTimersByTime(totalBackOff);
+    observe(plain(T.RETRY_GUEST_LOGIN));
+    expect(sent).toHaveLength(0);
+  });
+
+  it('goes on after a refused staff login: the visitor is still a guest', () => {
+    const { observe, sent } = setup();
+    observe(plain(T.GUEST_LOGIN));
+    observe(FAILED);
+    observe(success(T.LOGIN_SUCCESS, { token: 's', user: { _id: 'u', type: 'STAFF' }, branch: {} }));
+    vi.advanceTimersByTime(GUEST_RETRY_DELAYS_MS[0]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each<[string, StoreAction]>([
+    ['an error', failure(T.GET_BRANCH_ERROR)],
+    ['no answer', noAnswer(T.GET_BRANCH)],
+  ])('asks again for the studio record after %s on the read that follows a guest login', (_case, outcome) => {
+    const { observe, sent, set } = setup();
+    observe(success(T.GUEST_LOGIN_SUCCESS, { token: 'g', branch: { _id: studioSummary.branch_id } }));
+    observe(plain(T.GET_BRANCH));
+    set({ guestToken: 'g' });
+    observe(outcome);
+    vi.advanceTimersByTime(GUEST_RETRY_DELAYS_MS[0]);
+    expect(sent.map((action) => action[API_REQUEST].types[0])).toEqual(['GET_BRANCH']);
+    expect(sent[0][API_REQUEST].endpoint).toContain(studioSummary.branch_id);
+    // the next one succeeds: nothing more, even when the login screen shows again
+    observe(plain(T.GET_BRANCH));
+    observe(success(T.GET_BRANCH_SUCCESS, { _id: studioSummary.branch_id }));
+    vi.advanceTimersByTime(totalBackOff);
+    observe(plain(T.RETRY_GUEST_LOGIN));
+    expect(sent).toHaveLength(1);
+  });
+
+  it("leaves a studio read of a member's own alone", () => {
+    const { observe, sent } = setup('member-token');
+    observe(plain(T.GET_BRANCH));
+    observe(failure(T.GET_BRANCH_ERROR));
     vi.advanceTimersByTime(totalBackOff);
     observe(plain(T.RETRY_GUEST_LOGIN));
     expect(sent).toHaveLength(0);

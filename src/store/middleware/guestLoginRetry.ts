@@ -1,14 +1,20 @@
-import { guestLogin } from '../../api';
+import { getBranch, guestLogin } from '../../api';
 import {
+  GET_BRANCH,
+  GET_BRANCH_ERROR,
+  GET_BRANCH_SUCCESS,
   GUEST_LOGIN,
   GUEST_LOGIN_ERROR,
   GUEST_LOGIN_SUCCESS,
   LOGIN_SUCCESS,
   RETRY_GUEST_LOGIN,
 } from '../../api/actionTypes';
+import type { LoginAnswer } from '../../api/records';
 import type { StoreAction } from '../../api/request';
 import { buildSettings } from '../../app/buildConfig';
 import type { RootState } from '../reducers';
+import { bodyOf } from '../reducers/actionKinds';
+import { MEMBER_TYPE } from '../reducers/user';
 
 // Waits before each new try of a guest login that failed; after the last one only the login screen showing
 // again (`RETRY_GUEST_LOGIN`) asks once more, so a long outage costs a handful of requests.
@@ -16,12 +22,17 @@ export const GUEST_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000,
 
 type Dispatch = (action: unknown) => unknown;
 
-// A guest login that fails leaves the visitor with no guest token and no studio record, so no guest path: it is
-// asked again, with the selected studio and the build's guest credential, until one succeeds or a member logs
-// in. One per store.
+// The step of a guest's way in that failed: the guest login itself, or the studio record asked for after it.
+type Failed = 'login' | 'record';
+
+// A guest login that fails, or the studio read that follows it, leaves the visitor with no guest token or no
+// studio record, so with no guest path: the failed step is asked again, for the selected studio with the
+// build's guest credential, until it succeeds or a member logs in. One per store.
 export function createGuestLoginRetry(dispatch: Dispatch, getState: () => RootState) {
   let inFlight = false;
-  let failed = false;
+  let failed: Failed | undefined;
+  // the studio read that the account flow sends after a guest login is under way
+  let readAfterLogin = false;
   let tries = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -35,7 +46,8 @@ export function createGuestLoginRetry(dispatch: Dispatch, getState: () => RootSt
     const { user, branch } = getState();
     const studioId = branch.selectedBranch.branch_id;
     if (!failed || inFlight || user.token !== '' || !studioId) return;
-    dispatch(guestLogin({ branch_id: studioId, ...buildSettings.guestCredential }));
+    if (failed === 'login') dispatch(guestLogin({ branch_id: studioId, ...buildSettings.guestCredential }));
+    else if (!user.branch?._id) dispatch(getBranch(studioId));
   };
 
   const schedule = () => {
@@ -45,34 +57,53 @@ export function createGuestLoginRetry(dispatch: Dispatch, getState: () => RootSt
     tries += 1;
   };
 
+  const fail = (step: Failed) => {
+    inFlight = false;
+    failed = step;
+    schedule();
+  };
+
   const settled = () => {
     inFlight = false;
-    failed = false;
+    failed = undefined;
     tries = 0;
     cancel();
   };
 
-  // Sees every action before it is passed on (a failure inside a 2xx answer is already in its error form).
+  // Sees every action before the account flows act on it (a failure inside a 2xx answer is already in its error form).
   return (action: StoreAction): void => {
     switch (action.type) {
       case GUEST_LOGIN:
-        if (action.error !== true) {
+        if (action.error === true) fail('login');
+        else {
           inFlight = true;
           cancel();
-          return;
         }
-        inFlight = false;
-        failed = true;
-        schedule();
         return;
       case GUEST_LOGIN_ERROR:
-        inFlight = false;
-        failed = true;
-        schedule();
+        fail('login');
         return;
       case GUEST_LOGIN_SUCCESS.type:
-      case LOGIN_SUCCESS.type:
         settled();
+        readAfterLogin = true;
+        return;
+      case GET_BRANCH:
+        if (!readAfterLogin && failed !== 'record') return;
+        if (action.error === true) fail('record');
+        else inFlight = true;
+        return;
+      case GET_BRANCH_ERROR:
+        if (readAfterLogin || failed === 'record') fail('record');
+        return;
+      case GET_BRANCH_SUCCESS.type:
+        if (readAfterLogin || failed === 'record') settled();
+        readAfterLogin = false;
+        return;
+      case LOGIN_SUCCESS.type:
+        // a staff account is refused: the visitor is still a guest
+        if (bodyOf<LoginAnswer>(action)?.user?.type !== MEMBER_TYPE) return;
+        settled();
+        readAfterLogin = false;
         return;
       case RETRY_GUEST_LOGIN:
         if (!failed || inFlight) return;
