@@ -33,6 +33,16 @@ type Row = [string, () => RequestAction, unknown, string, (state: RootState) => 
 
 const idle = (state: { isLoading: boolean }) => expect(state.isLoading).toBe(false);
 
+// A waiver whose content is no text within the caps is a failed load: never a text to accept.
+const waiverRows = (contents: [string, unknown][]): Row[] =>
+  contents.map(([name, content]) => [
+    `waiver content ${name}`,
+    () => app.getWaiver(MESA, 'WAIVER'),
+    { data: [content === undefined ? {} : { content }] },
+    T.GET_WAIVER_ERROR,
+    (s) => expect(s.branch).toMatchObject({ isLoading: false, waiver: 'ERROR' }),
+  ]);
+
 describe('a 2xx answer of the wrong shape', () => {
   it.each<Row>([
     [
@@ -93,6 +103,13 @@ describe('a 2xx answer of the wrong shape', () => {
     ],
     ['authentication answered with a list', () => app.auth(MESA, 'token'), [], T.AUTH_ERROR, (s) => idle(s.user)],
     ['studio record as a text', () => app.getBranch(MESA), 'Mesa', T.GET_BRANCH_ERROR, (s) => idle(s.user)],
+    ...waiverRows([
+      ['a record', { html: '<p>Terms</p>' }],
+      ['null', null],
+      ['absent', undefined],
+      ['nested beyond the cap', `${'<b><i>'.repeat(25000)}x${'</i></b>'.repeat(25000)}`],
+      ['over the size cap', `<p>${'Terms apply. '.repeat(4000)}</p>`],
+    ]),
     [
       'login without a token',
       () =>

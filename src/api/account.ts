@@ -90,6 +90,10 @@ export const logout = (): PlainOperation => (dispatch) => {
   dispatch({ type: T.LOGOUT });
 };
 
+export const retryGuestLogin = (): PlainOperation => (dispatch) => {
+  dispatch({ type: T.RETRY_GUEST_LOGIN });
+};
+
 export const resetSuccessState = (): PlainOperation => (dispatch) => {
   dispatch({ type: T.RESET_RESET });
 };

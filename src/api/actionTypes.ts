@@ -19,6 +19,8 @@ export const LOGIN_SUCCESS: SuccessDescriptor<SuccessMeta> = successDescriptor('
 export const LOGIN_ERROR = 'LOGIN_ERROR';
 
 export const GUEST_LOGIN = 'GUEST_LOGIN';
+// Plain: ask again now for a guest login that failed (the login screen, when it shows again).
+export const RETRY_GUEST_LOGIN = 'RETRY_GUEST_LOGIN';
 export const GUEST_LOGIN_SUCCESS: SuccessDescriptor<SuccessMeta> = successDescriptor(
   'GUEST_LOGIN_SUCCESS',
   S.guestLoginAnswer,
@@ -251,7 +253,7 @@ export const GET_PAYMENT_METHODS_SUCCESS: SuccessDescriptor<SuccessMeta> = succe
 export const GET_PAYMENT_METHODS_ERROR = 'GET_PAYMENT_METHODS_ERROR';
 
 export const GET_WAIVER = 'GET_WAIVER';
-export const GET_WAIVER_SUCCESS: SuccessDescriptor<SuccessMeta> = successDescriptor('GET_WAIVER_SUCCESS', S.dataList);
+export const GET_WAIVER_SUCCESS: SuccessDescriptor<SuccessMeta> = successDescriptor('GET_WAIVER_SUCCESS', S.waiverList);
 export const GET_WAIVER_ERROR = 'GET_WAIVER_ERROR';
 
 export const GET_DICTIONARY = 'GET_DICTIONARY';

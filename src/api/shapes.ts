@@ -1,3 +1,5 @@
+import { fitsHtmlCaps } from '../utils/serverHtml';
+
 // Small guards over the answer bodies the slices read: a success whose body fails its family's guard is
 // turned into the family's failure where it enters the store, so slices and screens trust their records.
 
@@ -44,6 +46,14 @@ export const creditPackList: Shape = fields({
     recordList(packs) &&
     (packs as unknown[]).every(fields({ bookings_obj: optionalList, model_ids_obj: optionalList })),
 });
+
+// The waivers of a type: the first one's content is what is offered for acceptance, so it must be HTML within
+// the caps the sanitiser is given (a content that is no text, or too big or too deep, is no waiver to accept).
+export const waiverList: Shape = (value) => {
+  if (!dataList(value)) return false;
+  const [first] = (value as { data: Record<string, unknown>[] }).data;
+  return first === undefined || fitsHtmlCaps(first.content);
+};
 
 export const loginAnswer: Shape = fields({ user: record, branch: record, token: text });
 

@@ -288,6 +288,38 @@ describe('connected to the store', () => {
     tap('Memberships');
     expect(dispatched).toEqual([toTab('MembershipList'), toTab('BuyMembership')]);
   });
+
+  it("keeps its cells through a studio choice until the new studio's record arrives, even when its read fails", () => {
+    const store = createStore(rootReducer);
+    const dispatched: NavigationAction[] = [];
+    const bar = () => (
+      <Provider store={store}>
+        <MainTabBar navigation={fakeNavigation(tabsAfter(navigate('MyBookings')), dispatched)} />
+      </Provider>
+    );
+    const first = branchWith({ ...noKinds, displayNewsTab: true, displayStoreTab: true }, true);
+    act(() => void store.dispatch({ type: GET_BRANCH_SUCCESS.type, payload: { data: first } }));
+    const { unmount } = render(bar());
+    const whole = ['Timetable', 'Bookings', 'Memberships', 'News', 'Store'];
+    expect(cells()).toEqual(whole);
+
+    act(() => {
+      store.dispatch({ type: 'GET_BRANCH' });
+      store.dispatch({ type: 'SET_BRANCH', payload: { branch_id: 'other' } });
+      store.dispatch({ type: 'GET_BRANCH_ERROR', payload: { status: 500 }, error: true });
+    });
+    expect(cells()).toEqual(whole);
+    // the tabs are drawn anew after the switch's reset
+    unmount();
+    render(bar());
+    expect(cells()).toEqual(whole);
+    expect(highlighted()).toEqual(['Bookings']);
+
+    act(() => {
+      store.dispatch({ type: GET_BRANCH_SUCCESS.type, payload: { data: { ...branchWith(noKinds), _id: 'other' } } });
+    });
+    expect(cells()).toEqual(['Timetable', 'Bookings', 'Memberships']);
+  });
 });
 
 describe('the keyboard', () => {

@@ -153,11 +153,13 @@ function selectPlans(state: RootState): readonly unknown[] {
 
 const NO_PLANS: readonly unknown[] = [];
 
-// Redrawn whenever the member slice or the credit plans change, so a studio switch changes the cells at once.
+// Redrawn whenever the member slice or the credit plans change, so a studio switch changes the cells once the
+// new studio's record arrives; until then (or when its read fails) the cells of the record held before stay.
 export function MainTabBar({ navigation, isCredits = false }: Props) {
   const user = useSelector((state: RootState) => state.user);
   const plans = useSelector(selectPlans);
-  return <MainTabBarView navigation={navigation} isCredits={isCredits} branch={user.branch} plans={plans} />;
+  const branch = user.branch?._id ? user.branch : user.lastStudio;
+  return <MainTabBarView navigation={navigation} isCredits={isCredits} branch={branch} plans={plans} />;
 }
 
 const styles = StyleSheet.create({

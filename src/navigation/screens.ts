@@ -4,6 +4,7 @@ import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { creditsBuyOptions, membershipListOptions } from '../screens/checkout/offersOptions';
 import { lazyScreen } from './lazyScreen';
 import { noHeader } from './screenOptions';
+import { withStudioRecord } from './withStudioRecord';
 
 // Every screen but the two that start-up draws loads as a route chunk, the first time its route is drawn
 // (with the screen loader meanwhile; the tab screens are fetched ahead once start-up is idle). A screen
@@ -132,24 +133,25 @@ export const screens: Record<string, ScreenComponent> = {
     'AnnouncementsScreen',
     noHeader,
   ),
-  StoreScreen: lazyScreen(() => import('../screens/checkout/StoreScreen'), 'StoreScreen', noHeader),
-  MembershipListScreen: lazyScreen(
-    () => import('../screens/checkout/MembershipListScreen'),
-    'MembershipListScreen',
-    membershipListOptions,
+  // The tab screens that ask for the studio's own lists wait for its record (a studio choice empties it).
+  StoreScreen: withStudioRecord(lazyScreen(() => import('../screens/checkout/StoreScreen'), 'StoreScreen', noHeader)),
+  MembershipListScreen: withStudioRecord(
+    lazyScreen(() => import('../screens/checkout/MembershipListScreen'), 'MembershipListScreen', membershipListOptions),
+    { withHeader: false },
   ),
   // inside the nested navigators
-  LandingScreen: lazyScreen(() => import('../screens/timetable/LandingScreen'), 'LandingScreen', noHeader),
+  LandingScreen: withStudioRecord(
+    lazyScreen(() => import('../screens/timetable/LandingScreen'), 'LandingScreen', noHeader),
+  ),
   ScheduleScreen: lazyScreen(() => import('../screens/timetable/ScheduleScreen'), 'ScheduleScreen', noHeader),
   CourseScheduleScreen: lazyScreen(
     () => import('../screens/timetable/CourseScheduleScreen'),
     'CourseScheduleScreen',
     noHeader,
   ),
-  CreditsBuyScreen: lazyScreen(
-    () => import('../screens/checkout/CreditsBuyScreen'),
-    'CreditsBuyScreen',
-    creditsBuyOptions,
+  CreditsBuyScreen: withStudioRecord(
+    lazyScreen(() => import('../screens/checkout/CreditsBuyScreen'), 'CreditsBuyScreen', creditsBuyOptions),
+    { withHeader: false },
   ),
   UpcomingScreen: lazyScreen(() => import('../screens/timetable/UpcomingScreen'), 'UpcomingScreen'),
   WaitlistScreen: lazyScreen(() => import('../screens/timetable/WaitlistScreen'), 'WaitlistScreen'),

@@ -37,8 +37,10 @@ export function autoCompleteFor(type: string, secure: boolean, given?: string): 
   return undefined;
 }
 
-// Distance of the marks from the right end on a secret field: they sit left of the SHOW/HIDE switch.
+// Distance of the marks from the right end on a secret field: they sit left of the SHOW/HIDE switch, whose
+// drawn width is used once known; until then it is guessed from its text, within the switch's widest.
 const MARK_STEP_PER_CHAR = 15;
+const SWITCH_MAX_GUESS = 120;
 
 export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(function FormTextInput(props, ref) {
   const spacing = useFieldSpacing();
@@ -58,6 +60,7 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
   const [messageKey, setMessageKey] = useState<string | undefined>();
   const [tick, setTick] = useState(false);
   const [focused, setFocused] = useState(false);
+  const [switchWidth, setSwitchWidth] = useState<number | undefined>();
   const focusLevel = useRef(new Animated.Value(0)).current;
   const error = useFade(hasError);
   const success = useFade(tick);
@@ -119,7 +122,9 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
     : focusLevel.interpolate({ inputRange: [0, 1], outputRange: [UNFOCUSED_UNDERLINE, accent] });
   const switchText = secureTextEntry ? locale.SHOW : locale.HIDE;
   const showSwitch = descriptor.secure && !isFake;
-  const marksOffset = showSwitch ? MARK_STEP_PER_CHAR * switchText.length : 0;
+  const marksOffset = showSwitch
+    ? (switchWidth ?? Math.min(MARK_STEP_PER_CHAR * switchText.length, SWITCH_MAX_GUESS))
+    : 0;
   const message = messageKey ? locale[messageKey] : undefined;
   const errorText = typeof message === 'string' ? message : undefined;
   const submitBehavior = next ? 'submit' : 'blurAndSubmit';
@@ -177,8 +182,17 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
             aria-controls={`${id}-input`}
             aria-describedby={`${id}-label`}
             onPress={_toggleSecure}
+            style={styles.switch}
+            onLayout={({ nativeEvent }) => setSwitchWidth(nativeEvent.layout.width)}
           >
-            <Text style={[styles.switchText, { color: value.length > 0 || focused ? ink : accent }]}>{switchText}</Text>
+            {/* a studio's own text may be long: it is cut, the field keeps its width */}
+            <Text
+              style={[styles.switchText, { color: value.length > 0 || focused ? ink : accent }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {switchText}
+            </Text>
           </Pressable>
         ) : null}
         <View style={[styles.marks, { right: marksOffset }]} pointerEvents="none" aria-hidden>

@@ -18,6 +18,9 @@ export function useFieldSpacing() {
   return useMemo(() => ({ field: { marginBottom: 18 * factor }, label: { marginBottom: 8 * factor } }), [factor]);
 }
 
+// The narrowest a text field gets beside the controls of its row.
+export const MIN_INPUT_WIDTH = 96;
+
 export const formFieldStyles = StyleSheet.create({
   field: {
     marginHorizontal: 17,
@@ -36,8 +39,8 @@ export const formFieldStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    // shrinks with a narrow or zoomed window instead of pushing the switch out
-    minWidth: 0,
+    // shrinks with a narrow or zoomed window, but never below a few characters: the switch beside it gives way
+    minWidth: MIN_INPUT_WIDTH,
     fontSize: 16,
     lineHeight: 24,
     fontFamily: TEXT_FONT,
@@ -58,6 +61,11 @@ export const formFieldStyles = StyleSheet.create({
     right: 0,
     bottom: 6,
     flexDirection: 'row',
+  },
+  // at most this share of the row, however long the studio's text for it
+  switch: {
+    flexShrink: 1,
+    maxWidth: '40%',
   },
   switchText: {
     fontSize: 12,

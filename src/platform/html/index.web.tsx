@@ -1,5 +1,6 @@
 import React, { useCallback, useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
+import { fitsHtmlCaps, plainTextOf } from '../../utils/serverHtml';
 import { linkOpener } from '../linking';
 import { HTML_LINK_SCHEMES, sanitizeHtml } from './sanitize';
 import type { HtmlViewProps } from './types';
@@ -18,7 +19,14 @@ export function HtmlView({
   style,
   testID,
 }: HtmlViewProps) {
-  const markup = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  // A text over the size or nesting caps never reaches the sanitiser: its words are drawn plain, cut short.
+  const drawn = useMemo(
+    () =>
+      typeof html === 'string' && !fitsHtmlCaps(html)
+        ? { plain: plainTextOf(html) }
+        : { markup: { __html: sanitizeHtml(html) } },
+    [html],
+  );
 
   // links leave the app through the opener, which checks the scheme again
   const _onClick = useCallback((event: MouseEvent<HTMLDivElement>) => {
@@ -32,7 +40,11 @@ export function HtmlView({
   const textStyle = { color: textColor, fontSize, '--korvel-link': linkColor ?? textColor } as CSSProperties;
   return (
     <View onLayout={onLayout} style={style} testID={testID}>
-      <div className="korvel-html" style={textStyle} onClick={_onClick} dangerouslySetInnerHTML={markup} />
+      {drawn.markup ? (
+        <div className="korvel-html" style={textStyle} onClick={_onClick} dangerouslySetInnerHTML={drawn.markup} />
+      ) : (
+        <Text style={{ color: textColor, fontSize, lineHeight: Math.round(fontSize * 1.45) }}>{drawn.plain}</Text>
+      )}
     </View>
   );
 }

@@ -9,9 +9,9 @@ import { keyboardChanged } from './keyboardEvents';
 import { LoginScreen } from './LoginScreen';
 import { fakeNavigation, renderWithStore, requestStore } from './testing';
 
-function renderLogin({ params = {}, branch = studio } = {}) {
+function renderLogin({ params = {}, branch = studio, guestToken = 'guest-token' } = {}) {
   const setup = requestStore({
-    user: { ...userInitial, branch },
+    user: { ...userInitial, branch, guestToken },
     branch: { ...branchInitial, selectedBranch: studioSummary },
   });
   const navigation = fakeNavigation(params);
@@ -117,8 +117,9 @@ describe('Login', () => {
     ['a missing entry hides the guest link', { general: {} }, false],
     ['an open studio shows the guest link', { general: { private_access: false } }, true],
     ['a null entry shows the guest link', { general: { private_access: null } }, true],
-  ])('%s', async (_, features, shown) => {
-    const { navigation } = renderLogin({ branch: { ...studio, features: features as never } });
+    ['an open studio without a guest token hides the guest link', { general: { private_access: false } }, false, ''],
+  ])('%s', async (_, features, shown, guestToken = 'guest-token') => {
+    const { navigation } = renderLogin({ branch: { ...studio, features: features as never }, guestToken });
     if (shown) {
       const link = await screen.findByRole('button', { name: "I'll do this later" });
       fireEvent.click(link);
@@ -162,6 +163,13 @@ describe('Login', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('asks again for a failed guest login each time it shows', () => {
+    const { navigation, log } = renderLogin({ guestToken: '' });
+    act(() => navigation.emit('didFocus'));
+    act(() => navigation.emit('didFocus'));
+    expect(log.filter((type) => type === 'RETRY_GUEST_LOGIN')).toHaveLength(2);
   });
 
   it('draws neither the guest link nor the register line while the keyboard is shown', async () => {

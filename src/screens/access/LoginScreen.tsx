@@ -1,7 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { login } from '../../api';
+import { login, retryGuestLogin } from '../../api';
 import { LOGIN_SUCCESS } from '../../api/actionTypes';
 import { BuildConfig, hasConfiguredBranch } from '../../app/buildConfig';
 import type { FormValues } from '../../components/form';
@@ -18,12 +18,20 @@ export function LoginScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const isLoading = useSelector((state: RootState) => state.user.isLoading);
   const branch = useSelector((state: RootState) => state.user.branch);
+  // a guest goes on only with a guest token: without one every list of the studio would fail
+  const hasGuestToken = useSelector((state: RootState) => state.user.guestToken !== '');
   const branchId = useSelector((state: RootState) => state.branch.selectedBranch.branch_id ?? '');
   const logo = useSelector((state: RootState) => state.branch.selectedBranch.logo ?? '');
   const studioName = useSelector((state: RootState) => state.branch.selectedBranch.branch_name ?? '');
   const loginParam = navigation.getParam<string | undefined>('login');
   // one login at a time: a second tap or return key while one is under way sends nothing
   const underWay = useRef(false);
+
+  // Each time the screen shows, a guest login that failed is asked again.
+  useEffect(() => {
+    const subscription = navigation.addListener('didFocus', () => dispatch(retryGuestLogin()));
+    return () => subscription.remove();
+  }, [navigation, dispatch]);
 
   const _onSubmit = async (values: FormValues | undefined) => {
     Keyboard.dismiss();
@@ -47,7 +55,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
       studioName={studioName}
       isLoading={isLoading}
       showBack={!hasConfiguredBranch()}
-      guestAllowed={allowsGuests(branch)}
+      guestAllowed={hasGuestToken && allowsGuests(branch)}
       onSubmit={_onSubmit}
       onBack={() => navigation.navigate('StudioSelector')}
       onRecovery={() => navigation.navigate('PasswordRecovery', {})}

@@ -68,6 +68,13 @@ describe('registration step 4', () => {
     ['an error status', failure(GET_WAIVER_ERROR)],
     ['no answer', noAnswer(GET_WAIVER)],
     ['an answer without a waiver list', success(GET_WAIVER_SUCCESS, { data: 'none' })],
+    ['a waiver whose content is a record', success(GET_WAIVER_SUCCESS, { data: [{ content: {} }] })],
+    ['a waiver whose content is null', success(GET_WAIVER_SUCCESS, { data: [{ content: null }] })],
+    ['a waiver without content', success(GET_WAIVER_SUCCESS, { data: [{}] })],
+    [
+      'a waiver nested beyond the cap',
+      success(GET_WAIVER_SUCCESS, { data: [{ content: `${'<b><i>'.repeat(25000)}x${'</i></b>'.repeat(25000)}` }] }),
+    ],
   ])('never offers a waiver after %s, and loads it again on request', async (_, outcome) => {
     const setup = renderStep4('<p>An older waiver</p>');
     await waitFor(() => expect(setup.requests).toHaveLength(1));

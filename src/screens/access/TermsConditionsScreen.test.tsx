@@ -31,6 +31,7 @@ vi.mock('../../platform/backButton', () => ({
   },
 }));
 
+const NESTED_WAIVER = `${'<b><i>'.repeat(25000)}x${'</i></b>'.repeat(25000)}`;
 const WAIVER = '<h2>Studio waiver</h2><p>I take part at my own risk.</p><script>window.ran = true</script>';
 
 const ordinary = {
@@ -106,24 +107,36 @@ describe('TermsConditions', () => {
     expect(acceptButton('Accept')).not.toBe(null);
   });
 
-  it.each([
+  const failedLoads: [string, StoreAction][] = [
     ['an error status', failure(GET_WAIVER_ERROR)],
     ['no answer at all', noAnswer(GET_WAIVER)],
     ['an answer without a waiver list', success(GET_WAIVER_SUCCESS, { data: 'none' })],
-  ])('after %s offers no accept button, only a way to try again', async (_, outcome) => {
-    const setup = open(ordinary, '<p>An older waiver</p>');
+    ['a waiver whose content is a record', success(GET_WAIVER_SUCCESS, { data: [{ content: { p: 'Terms' } }] })],
+    ['a waiver whose content is null', success(GET_WAIVER_SUCCESS, { data: [{ content: null }] })],
+    ['a waiver without content', success(GET_WAIVER_SUCCESS, { data: [{}] })],
+    ['a waiver nested beyond the cap', success(GET_WAIVER_SUCCESS, { data: [{ content: NESTED_WAIVER }] })],
+  ];
+  const variants: [string, Record<string, unknown>][] = [
+    ['ordinary', ordinary],
+    ['forced', forced],
+  ];
+  it.each(
+    variants.flatMap(([variant, params]) => failedLoads.map(([name, outcome]) => [variant, name, params, outcome])),
+  )('%s: after %s offers no accept button, only a way to try again', async (_variant, _, params, outcome) => {
+    const setup = open(params as Record<string, unknown>, '<p>An older waiver</p>');
+    const button = (params as { buttonText: string }).buttonText;
     measure();
-    await settle(setup.requests[0], outcome);
+    await settle(setup.requests[0], outcome as StoreAction);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     act(() => vi.advanceTimersByTime(25000));
-    expect(acceptButton('Accept')).toBe(null);
+    expect(acceptButton(button)).toBe(null);
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(setup.requests).toHaveLength(2);
     expect(loader()).not.toBe(null);
     await settle(setup.requests[1], success(GET_WAIVER_SUCCESS, { data: [{ content: WAIVER }] }));
     layOut(screen.getByTestId('waiver-text'), { height: 200 });
-    expect(acceptButton('Accept')).not.toBe(null);
+    expect(acceptButton(button)).not.toBe(null);
   });
 
   it('offers an empty waiver at once: the studio has none of that type', async () => {

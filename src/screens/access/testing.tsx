@@ -34,12 +34,25 @@ export function requestStore(preloaded?: Partial<RootState>) {
   return { store, requests, log };
 }
 
+// A screen's navigation that records where it goes; `emit` fires the focus events it has subscribers for.
 export function fakeNavigation(params: Record<string, unknown> = {}) {
+  const listeners = new Map<string, Set<() => void>>();
   return {
     navigate: vi.fn(),
     goBack: vi.fn(),
     getParam: (name: string, fallback?: unknown) => (name in params ? params[name] : fallback),
-  } as unknown as Navigation & { navigate: ReturnType<typeof vi.fn>; goBack: ReturnType<typeof vi.fn> };
+    addListener: (event: string, callback: () => void) => {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set.add(callback));
+      const remove = () => void set.delete(callback);
+      return Object.assign(remove, { remove });
+    },
+    emit: (event: string) => listeners.get(event)?.forEach((callback) => callback()),
+  } as unknown as Navigation & {
+    navigate: ReturnType<typeof vi.fn>;
+    goBack: ReturnType<typeof vi.fn>;
+    emit: (event: string) => void;
+  };
 }
 
 export function renderWithStore(store: ReturnType<typeof requestStore>['store'], ui: ReactElement) {

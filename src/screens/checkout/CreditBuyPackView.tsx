@@ -7,6 +7,7 @@ import { SectionCaption } from '../../components/SectionCaption';
 import { StudioLogo } from '../../components/StudioLogo';
 import { ThemedButton } from '../../components/ThemedButton';
 import { locale } from '../../utils/texts';
+import { cutShort } from '../../utils/serverHtml';
 import { useQuietTapLock } from '../access/useTapLock';
 import { packValidity, recordsOf, totalCredits, type PackRecord } from './offers';
 import { offersStyles as styles } from './offersStyles';
@@ -61,7 +62,7 @@ export function CreditBuyPackView({ pack, currency, busy, onBuy, onBack }: Credi
         ) : null}
         <View style={styles.description}>
           <SectionCaption title={locale.DESCRIPTION} color={CAPTION} />
-          <Text style={styles.descriptionText}>{text(pack?.description)}</Text>
+          <Text style={styles.descriptionText}>{cutShort(text(pack?.description))}</Text>
         </View>
       </ScrollView>
       <ThemedButton

@@ -6,6 +6,7 @@ import { EmptyStateView } from '../../components/EmptyStateView';
 import { RefreshScroll } from '../../components/RefreshScroll';
 import { plurals, simplePlurals } from '../../utils/sharedHelpers';
 import { locale } from '../../utils/texts';
+import { cutShort } from '../../utils/serverHtml';
 import { colors } from '../../utils/theme';
 import { useQuietTapLock } from '../access/useTapLock';
 import { OfferButton } from './OfferButton';
@@ -45,7 +46,7 @@ export function MembershipOfferCard({ membership, onViewPlans }: ViewPlansButton
       <Text accessibilityRole="header" style={StyleSheet.flatten(styles.cardTitle)}>
         {text(membership.name)}
       </Text>
-      <Text style={styles.cardText}>{text(membership.description)}</Text>
+      <Text style={styles.cardText}>{cutShort(text(membership.description))}</Text>
       <ViewPlansButton membership={membership} onViewPlans={onViewPlans} />
     </View>
   );

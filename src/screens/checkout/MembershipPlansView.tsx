@@ -6,6 +6,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { StudioLogo } from '../../components/StudioLogo';
 import { plurals } from '../../utils/sharedHelpers';
 import { locale } from '../../utils/texts';
+import { cutShort } from '../../utils/serverHtml';
 import { colors, hexToRGB } from '../../utils/theme';
 import { useQuietTapLock } from '../access/useTapLock';
 import { OfferButton } from './OfferButton';
@@ -26,7 +27,7 @@ export function OfferHeader({ title, description }: { title: string; description
       <Text accessibilityRole="header" style={StyleSheet.flatten(styles.offerTitle)}>
         {title}
       </Text>
-      <Text style={styles.offerText}>{description}</Text>
+      <Text style={styles.offerText}>{cutShort(description)}</Text>
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { mirrorInRTL } from '../../components/screenSize';
 import { StudioLogo } from '../../components/StudioLogo';
 import { ThemedButton } from '../../components/ThemedButton';
 import { locale } from '../../utils/texts';
+import { cutShort } from '../../utils/serverHtml';
 import { colors, getContrastColor, getContrastingColors, hexToRGB } from '../../utils/theme';
 import { recordsOf } from './offers';
 import { isOutOfStock, priceText, variantsTitle } from './store';
@@ -168,7 +169,7 @@ export function StoreItemDetailsView(props: StoreItemDetailsViewProps) {
         <View style={styles.section}>
           <ProductSectionHeader glyph="format-align-left" title={locale.DESCRIPTION} />
           {single ? <Text style={styles.variantText}>{` ${text(single.description)} `}</Text> : null}
-          <Text style={styles.description}>{text(product.description)}</Text>
+          <Text style={styles.description}>{cutShort(text(product.description))}</Text>
           {single ? <View style={styles.room} /> : null}
         </View>
         {variants.length > 1 ? (

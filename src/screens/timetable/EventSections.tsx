@@ -13,6 +13,7 @@ import { formatDay, formatCalendarDay, humanizedMinutes } from '../../utils/date
 import { formatPrice } from '../../utils/sharedHelpers';
 import { colors, getContrastColor } from '../../utils/theme';
 import { groupTextOf, locale } from '../../utils/texts';
+import { cutShort } from '../../utils/serverHtml';
 import { eventStyles as styles } from './eventDetailsStyles';
 
 const accentOnWhite = (): string => getContrastColor(colors.accent, '#fff', colors.background);
@@ -280,7 +281,7 @@ export function DescriptionSection({ text }: { text: string }) {
       <DetailsSection>
         <SectionTitle icon="format-align-left" title={locale.DESCRIPTION} />
         <SectionBody>
-          <Text style={styles.descriptionText}>{text}</Text>
+          <Text style={styles.descriptionText}>{cutShort(text)}</Text>
         </SectionBody>
       </DetailsSection>
       <View style={styles.descriptionFoot} />

@@ -13,6 +13,7 @@ import type { RootState } from '../../store';
 import { formatTimeslotImage } from '../../utils/scheduleHelpers';
 import { colors, getContrastColor, hexToRGB } from '../../utils/theme';
 import { locale, type TextKey } from '../../utils/texts';
+import { cutShort } from '../../utils/serverHtml';
 
 const PHOTO = 87;
 const RING = 2;
@@ -64,7 +65,7 @@ export function TrainerBioView({ name, description, photo, buttonText, onBack }:
           <FadeInImage src={photo} resizeMode="cover" containerStyle={styles.photo} hideOnError />
         </View>
         {name ? <Text style={styles.name}>{name}</Text> : null}
-        {description ? <Text style={styles.description}>{description}</Text> : null}
+        {description ? <Text style={styles.description}>{cutShort(description)}</Text> : null}
         <View style={styles.decoration} pointerEvents="none">
           <EmptyStateView />
         </View>

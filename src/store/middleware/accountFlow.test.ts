@@ -480,3 +480,71 @@ describe('failure inside a 2xx answer', () => {
     else expect(outcome.payload).toEqual({ data: answer });
   });
 });
+
+describe('a guest login that fails', () => {
+  const isGuestLogin = (req: RecordedRequest) =>
+    req.method === 'POST' && path(req) === '/2.0/login' && req.body.includes(buildSettings.guestCredential.login);
+  const guestLogins = () => server.requests.filter(isGuestLogin);
+  // the first `count` guest logins fail with this answer
+  const failGuestLogins = (count: number, answer: Reply | 'drop') => {
+    let failed = 0;
+    override = (req) => (isGuestLogin(req) && failed++ < count ? answer : undefined);
+  };
+
+  it.each<[string, Reply | 'drop']>([
+    ['an error status', { status: 500, statusText: 'Internal Server Error', body: { message: 'down' } }],
+    ['no answer', 'drop'],
+  ])('after %s at a first start is asked again, and the studio record follows', async (_case, answer) => {
+    failGuestLogins(1, answer);
+    const j = await start();
+    j.mark();
+    authenticate(j);
+    await until(() => j.reduced().includes('GET_BRANCH_SUCCESS'), 8000);
+    expect(guestLogins()).toHaveLength(2);
+    const state = j.store.getState();
+    expect(state.user.guestToken).toBe(GUEST);
+    expect(state.user.branch._id).toBe(configured.branch_id);
+    expect(rootRoute(state.nav)).toBe('Login');
+  });
+
+  it('asks again for the studio record when the read after a first guest login fails', async () => {
+    let failed = 0;
+    const isStudioRead = (req: RecordedRequest) => req.method === 'GET' && req.url.includes('include=mobile_config');
+    override = (req) =>
+      isStudioRead(req) && req.headers.authorization === GUEST && failed++ < 1
+        ? { status: 502, statusText: 'Bad Gateway', headers: { 'Content-Type': 'text/html' }, body: '<h1>502</h1>' }
+        : undefined;
+    const j = await start();
+    authenticate(j);
+    await until(() => j.reduced().includes('GET_BRANCH_SUCCESS'), 8000);
+    expect(j.reduced().filter((type) => type === 'GET_BRANCH_ERROR')).toHaveLength(1);
+    expect(j.store.getState().user.branch._id).toBe(configured.branch_id);
+    expect(guestLogins()).toHaveLength(1);
+  });
+
+  it('stops asking once a member has logged in', async () => {
+    failGuestLogins(1, { status: 500, body: { message: 'down' } });
+    const j = await start();
+    authenticate(j);
+    await until(() => guestLogins().length === 1 && j.reduced().includes('GUEST_LOGIN_ERROR'));
+    logInAs(j, 'ana@example.test');
+    await until(() => j.reduced().includes('reset Container'));
+    await settle(1300);
+    expect(guestLogins()).toHaveLength(1);
+  });
+
+  it('a later start holding no token at all opens Login and logs in as a guest, never Container without one', async () => {
+    // stored by a first start whose guest login never succeeded
+    const user = { ...userInitial, token: '', guestToken: '', branch: {} };
+    const j = await start({ user, branch: { ...branchInitial, selectedBranch: studioSummary } });
+    j.mark();
+    authenticate(j);
+    await until(() => j.reduced().includes('GUEST_LOGIN_SUCCESS'));
+    expect(j.reduced().slice(0, 4)).toEqual(['AUTH', 'GUEST_LOGIN', 'reset Login', 'AUTH_SUCCESS']);
+    expect(j.reduced()).not.toContain('reset Container');
+    expect(rootRoute(j.store.getState().nav)).toBe('Login');
+    expect(j.store.getState().user.guestToken).toBe(GUEST);
+    // nothing was asked in the studio's name without a token
+    expect(authOf('/payment-methods')).toEqual([]);
+  });
+});

@@ -27,6 +27,7 @@ import { BuildConfig, buildSettings, hasConfiguredBranch } from '../../app/build
 import { dialog } from '../../platform/dialog';
 import { resetTo } from '../../platform/navigation';
 import { locale } from '../../utils/texts';
+import { createGuestLoginRetry } from './guestLoginRetry';
 import type { ChainStep } from './types';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -49,6 +50,8 @@ const bodyOf = <T>(action: StoreAction): T | undefined =>
 
 type Dispatch = (action: unknown) => unknown;
 
+const guestBody = (studioId: string) => ({ branch_id: studioId, ...buildSettings.guestCredential });
+
 function refuseStaff(dispatch: Dispatch): void {
   dialog.alert(locale.ERROR_LOGGING_IN, locale.YOU_CANNOT_LOG_IN_AS_STAFF, [
     {
@@ -64,8 +67,19 @@ function refuseStaff(dispatch: Dispatch): void {
 
 // Step 5: failures inside a 2xx answer, and what follows a login, an authentication, a guest login, a
 // studio switch, a refused sign-up and a logout. Its own dispatches reach the reducers before the action.
-export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) => {
-  const action = incoming as StoreAction;
+export const accountFlowMiddleware: ChainStep = (store) => {
+  const guestRetry = createGuestLoginRetry(store.dispatch as Dispatch, store.getState);
+  return (next) => (incoming) => accountFlow(store, next, incoming as StoreAction, guestRetry);
+};
+
+type Store = Parameters<ChainStep>[0];
+
+function accountFlow(
+  store: Store,
+  next: (action: unknown) => unknown,
+  action: StoreAction,
+  guestRetry: (action: StoreAction) => void,
+): unknown {
   const dispatch = store.dispatch as Dispatch;
 
   const failure = failureInsideSuccess(action);
@@ -74,6 +88,8 @@ export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) 
     action.type = errorTypeOf(action.type);
     action.payload = failure;
   }
+  // before the flows below dispatch, so that it hears of an outcome before the requests that follow it
+  guestRetry(action);
 
   switch (action.type) {
     case LOGIN_SUCCESS.type: {
@@ -116,6 +132,13 @@ export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) 
       const studio = bodyOf<Branch>(action);
       const { user, nav } = store.getState();
       const studioId = studio?._id ?? '';
+      if (user.token === '' && user.guestToken === '') {
+        // Neither a member nor a guest holds a token (a guest login never succeeded): the studio is not
+        // opened without one. The visitor is asked in as a guest first, as at a first start.
+        dispatch(guestLogin(guestBody(studioId)));
+        dispatch(resetTo('Login'));
+        break;
+      }
       dispatch(getPaymentMethods(studioId));
       dispatch(getMemberMandates(studioId, user.user?._id ?? '', user.token || undefined));
       if (nav.routes[nav.index]?.routeName !== 'Container') dispatch(resetTo('Container'));
@@ -140,9 +163,8 @@ export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) 
     case LOGOUT:
       if (hasConfiguredBranch()) {
         const studio = BuildConfig.branchDetails;
-        const { login, password } = buildSettings.guestCredential;
         dispatch(setBranch(studio));
-        dispatch(guestLogin({ branch_id: studio.branch_id, login, password }));
+        dispatch(guestLogin(guestBody(studio.branch_id)));
         dispatch(resetTo('Login'));
       } else {
         dispatch(resetTo('StudioSelector'));
@@ -152,4 +174,4 @@ export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) 
       break;
   }
   return next(action);
-};
+}

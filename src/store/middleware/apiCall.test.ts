@@ -70,12 +70,12 @@ describe('request outcomes over HTTP', () => {
     [
       'a 2xx whose body is not JSON is a failure, never a success',
       { status: 200, statusText: 'OK', headers: { 'Content-Type': 'text/html' }, body: '<html></html>' },
-      { status: 200, statusText: 'OK', message: '200 - OK' },
+      { status: 200, statusText: 'OK', message: 'Something went wrong' },
     ],
     [
       'a 204 has no JSON body to read, so it is a failure too',
       { status: 204, statusText: 'No Content' },
-      { status: 204, statusText: 'No Content', message: '204 - No Content' },
+      { status: 204, statusText: 'No Content', message: 'Something went wrong' },
     ],
   ])('%s', async (_case, reply, payload) => {
     server.handle(() => reply);

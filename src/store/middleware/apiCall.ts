@@ -98,11 +98,12 @@ export const createApiCallMiddleware =
         if (timedOut) return noAnswer(timeoutText());
         // A body of the wrong shape fails like a 2xx answer reporting failure without a message.
         if (error instanceof WrongShapeError) return next({ type: errorType, payload: locale.ERROR_DESC, error: true });
-        // An answer that cannot be read is a failure of the family, never a success without data.
+        // An answer that cannot be read is a failure of the family, never a success without data. Its status
+        // line ("200 - OK") would read as a contradiction, so the member gets the generic failure text.
         const unreadable: StatusError = {
           status: response.status,
           statusText: response.statusText,
-          message: statusLine(response),
+          message: locale.ERROR_DESC,
         };
         return next({ type: errorType, payload: unreadable, error: true });
       }

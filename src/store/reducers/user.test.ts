@@ -76,6 +76,12 @@ describe('user slice transitions', () => {
     ],
     ['LOGOUT keeps only the guest token', loggedIn, plain(T.LOGOUT), fresh({ guestToken })],
     [
+      "LOGOUT keeps the read of the next studio's record under way",
+      { ...loggedIn, branchRead: 'loading' },
+      plain(T.LOGOUT),
+      fresh({ guestToken, branchRead: 'loading' }),
+    ],
+    [
       'RESET keeps guest token and studio, busy',
       loggedIn,
       plain(T.RESET),
@@ -116,22 +122,57 @@ describe('user slice transitions', () => {
       failure(T.GUEST_LOGIN_ERROR),
       { ...loggedIn, guestToken: '' },
     ],
-    ['AUTH marks busy', loggedIn, plain(T.AUTH), busy],
-    ['AUTH_SUCCESS stores the studio', { ...busy, branch: {} }, success(T.AUTH_SUCCESS, studio), loggedIn],
-    ['GET_BRANCH_SUCCESS stores the studio', { ...busy, branch: {} }, success(T.GET_BRANCH_SUCCESS, studio), loggedIn],
-    ['AUTH_ERROR keeps guest token and studio', busy, failure(T.AUTH_ERROR), fresh({ guestToken, branch: studio })],
-    ['GET_BRANCH changes nothing', loggedIn, plain(T.GET_BRANCH), loggedIn],
+    ['AUTH marks busy and the studio read under way', loggedIn, plain(T.AUTH), { ...busy, branchRead: 'loading' }],
     [
-      'GET_BRANCH_ERROR copies the error field',
+      'AUTH_SUCCESS stores the studio',
+      { ...busy, branch: {}, branchRead: 'loading' },
+      success(T.AUTH_SUCCESS, studio),
       loggedIn,
-      failure(T.GET_BRANCH_ERROR, withError),
-      { ...loggedIn, error: 'invalid_login' },
     ],
     [
-      'SET_BRANCH empties the studio record',
+      'GET_BRANCH_SUCCESS stores the studio',
+      { ...busy, branch: {}, branchRead: 'loading' },
+      success(T.GET_BRANCH_SUCCESS, studio),
       loggedIn,
+    ],
+    [
+      'AUTH_ERROR keeps guest token and studio, the read failed',
+      busy,
+      failure(T.AUTH_ERROR),
+      fresh({ guestToken, branch: studio, branchRead: 'failed' }),
+    ],
+    [
+      'GET_BRANCH marks the studio read under way',
+      loggedIn,
+      plain(T.GET_BRANCH),
+      { ...loggedIn, branchRead: 'loading' },
+    ],
+    [
+      'GET_BRANCH_ERROR copies the error field, the read failed',
+      { ...loggedIn, branchRead: 'loading' },
+      failure(T.GET_BRANCH_ERROR, withError),
+      { ...loggedIn, error: 'invalid_login', branchRead: 'failed' },
+    ],
+    [
+      'SET_BRANCH empties the studio record, keeping what the tab bar reads of it and the read under way',
+      { ...loggedIn, branchRead: 'loading' },
       plain(T.SET_BRANCH, otherStudioSummary),
-      { ...loggedIn, branch: {} },
+      {
+        ...loggedIn,
+        branch: {},
+        branchRead: 'loading',
+        lastStudio: {
+          _id: studio._id,
+          features: { booking: { waiting_list_enabled: studio.features?.booking?.waiting_list_enabled } },
+          mobile_config_obj: { settings: studio.mobile_config_obj?.settings },
+        },
+      },
+    ],
+    [
+      'a second SET_BRANCH before the record keeps what the tab bar read of the last one',
+      { ...loggedIn, branch: {}, lastStudio: { _id: 'held' } },
+      plain(T.SET_BRANCH, otherStudioSummary),
+      { ...loggedIn, branch: {}, lastStudio: { _id: 'held' } },
     ],
     [
       'GET_PAYMENT_METHODS empties the list',
@@ -303,7 +344,6 @@ describe('requests without answer', () => {
   it.each([
     [T.LOGIN, busy],
     [T.GET_USER, busy],
-    [T.AUTH, busy],
     [T.SAVE_CARD, busy],
     [T.SAVE_DIRECT_DEBIT, busy],
     [T.DELETE_CARD, busy],
@@ -318,6 +358,13 @@ describe('requests without answer', () => {
     expect(run(before, noAnswer(type))).toEqual(loggedIn);
   });
 
+  it.each([T.AUTH, T.GET_BRANCH])('%s marks the studio read failed', (type) => {
+    expect(run({ ...busy, branchRead: 'loading' }, noAnswer(type))).toEqual({
+      ...(type === T.AUTH ? loggedIn : busy),
+      branchRead: 'failed',
+    });
+  });
+
   it.each([T.GET_PAYMENT_METHODS, T.GET_MEMBERS_MANDATES])('%s leaves the lists as they are', (type) => {
     expect(run(loggedIn, noAnswer(type))).toEqual(loggedIn);
   });
@@ -329,12 +376,15 @@ describe('success actions without a readable body', () => {
   it.each([
     T.LOGIN_SUCCESS.type,
     T.GET_USER_SUCCESS.type,
-    T.AUTH_SUCCESS.type,
     T.SWITCH_BRANCH_SUCCESS.type,
     T.SAVE_CARD_SUCCESS.type,
     T.UPDATE_DETAILS_SUCCESS.type,
   ])('%s takes nothing from the answer and ends the busy flag', (type) => {
     expect(run(busy, unreadable(type))).toEqual(loggedIn);
+  });
+
+  it.each([T.AUTH_SUCCESS.type, T.GET_BRANCH_SUCCESS.type])('%s is a failed studio read', (type) => {
+    expect(run({ ...busy, branchRead: 'loading' }, unreadable(type))).toEqual({ ...loggedIn, branchRead: 'failed' });
   });
 });
 

@@ -9,6 +9,7 @@ import {
   DELETE_CARD,
   DELETE_CARD_ERROR,
   DELETE_CARD_SUCCESS,
+  GET_BRANCH,
   GET_BRANCH_ERROR,
   GET_BRANCH_SUCCESS,
   GET_MEMBERS_MANDATES,
@@ -69,12 +70,21 @@ import type {
 import type { StoreAction } from '../../api/request';
 import { bodyOf, isNoAnswer, payloadError } from './actionKinds';
 
+// Where the read of the current studio's record stands: asked for, failed (or got no answer), or neither.
+export type StudioRead = 'idle' | 'loading' | 'failed';
+
 export type UserState = {
   isLoading: boolean;
   // `_id` is absent for a guest.
   user: Member;
   // The current studio's full record; empty from a studio choice until the record arrives.
   branch: Branch;
+  // The last read of that record (authentication or studio fetch), so that a screen waiting for an emptied
+  // record can tell a read under way from one that has failed.
+  branchRead: StudioRead;
+  // What the tab bar reads of the record held before a studio choice emptied it: the bar keeps its cells
+  // until the new record arrives.
+  lastStudio: Branch;
   // An empty list while fetched, false after a failed fetch (readers treat it as none).
   paymentMethods: PaymentMethod[] | false;
   mandates: Mandate[] | false;
@@ -95,6 +105,8 @@ const freshState = (): UserState => ({
   isLoading: false,
   user: {},
   branch: {},
+  branchRead: 'idle',
+  lastStudio: {},
   paymentMethods: [],
   mandates: [],
   token: '',
@@ -110,6 +122,21 @@ export const initialState: UserState = freshState();
 const withMemberFields = (state: UserState, fields: Partial<Member>): UserState => ({
   ...state,
   user: { ...state.user, ...fields },
+});
+
+// The parts of a studio record that the tab bar reads.
+const tabBarPart = (branch: Branch): Branch => ({
+  _id: branch._id,
+  features: { booking: { waiting_list_enabled: branch.features?.booking?.waiting_list_enabled } },
+  mobile_config_obj: { settings: branch.mobile_config_obj?.settings },
+});
+
+// A fresh slice that keeps what the account flows have under way for the next studio: its guest token, and
+// the read of its record.
+const freshKeeping = (state: UserState): UserState => ({
+  ...freshState(),
+  guestToken: state.guestToken,
+  branchRead: state.branchRead,
 });
 
 // The saved card's last digits: the first card of the payment provider when it lists any, else the member's card.
@@ -132,7 +159,11 @@ export function userReducer(state: UserState = initialState, action: StoreAction
     case UPDATE_DETAILS:
     case CHANGE_PASSWORD:
       // A request without answer must not leave the account screens busy.
-      return { ...state, isLoading: !isNoAnswer(action) };
+      return {
+        ...state,
+        isLoading: !isNoAnswer(action),
+        ...(action.type === AUTH ? { branchRead: isNoAnswer(action) ? 'failed' : 'loading' } : {}),
+      };
 
     case LOGIN_SUCCESS.type: {
       const body = bodyOf<LoginAnswer>(action);
@@ -152,16 +183,17 @@ export function userReducer(state: UserState = initialState, action: StoreAction
       return { ...state, isLoading: false, error: payloadError(action) };
 
     case LOGOUT:
-      return { ...freshState(), guestToken: state.guestToken };
+      return freshKeeping(state);
 
     case RESET:
       if (isNoAnswer(action)) return { ...state, isLoading: false };
-      return { ...freshState(), guestToken: state.guestToken, branch: state.branch, isLoading: true };
+      return { ...freshKeeping(state), branch: state.branch, isLoading: true };
     case RESET_SUCCESS.type:
       return bodyOf(action) ? { ...state, isLoading: false, recoveryComplete: true } : { ...state, isLoading: false };
     case RESET_RESET:
+      return { ...freshKeeping(state), branch: state.branch };
     case AUTH_ERROR:
-      return { ...freshState(), guestToken: state.guestToken, branch: state.branch };
+      return { ...freshKeeping(state), branch: state.branch, branchRead: 'failed' };
 
     case GET_USER_SUCCESS.type: {
       const body = bodyOf<Member>(action);
@@ -180,12 +212,21 @@ export function userReducer(state: UserState = initialState, action: StoreAction
     case AUTH_SUCCESS.type:
     case GET_BRANCH_SUCCESS.type: {
       const body = bodyOf<Branch>(action);
-      return body ? { ...state, isLoading: false, branch: body } : { ...state, isLoading: false };
+      return body
+        ? { ...state, isLoading: false, branch: body, branchRead: 'idle' }
+        : { ...state, isLoading: false, branchRead: 'failed' };
     }
+    case GET_BRANCH:
+      return { ...state, branchRead: isNoAnswer(action) ? 'failed' : 'loading' };
     case GET_BRANCH_ERROR:
-      return { ...state, error: payloadError(action) };
+      return { ...state, error: payloadError(action), branchRead: 'failed' };
     case SET_BRANCH:
-      return { ...state, branch: {} };
+      // the switch asks for the new record before it chooses the studio: a read under way goes on
+      return {
+        ...state,
+        branch: {},
+        lastStudio: state.branch._id ? tabBarPart(state.branch) : state.lastStudio,
+      };
 
     case GET_PAYMENT_METHODS:
       // After no answer the emptied list stays: readers show no methods.

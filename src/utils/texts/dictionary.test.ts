@@ -95,6 +95,32 @@ describe('setAsyncDictionary', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a text that is a number', { BOOK: 42 }],
+    ['a text that is a record', { BOOK: { text: 'Reserve' } }],
+    ['a text that is missing its value', { BOOK: null }],
+    ['a group that is a text', { WEEKDAYS: 'Monday' }],
+    ['a group holding a non-text', { EVENT: { AVAILABLE: ['booked'] } }],
+    ['a group that is a list', { KORVEL_EVENT: ['Class Booking'] }],
+  ])('restores a damaged table (%s) as the built-in texts, and announces them', async (_case, damage) => {
+    const texts = await loadTexts();
+    await AsyncStorage.setItem('dictionary', JSON.stringify({ ...texts.defaultDictionary, CANCEL: 'Drop', ...damage }));
+    const dispatch = vi.fn();
+    texts.setAsyncDictionary(dispatch);
+    await settle();
+    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith({ type: 'ASYNC_DICTIONARY' });
+  });
+
+  it('reads a sound table that lacks built-in keys with the built-in texts for them', async () => {
+    const texts = await loadTexts();
+    await AsyncStorage.setItem('dictionary', JSON.stringify({ BOOK: 'Reserve', STUDIO_MOTTO: 'Move well' }));
+    texts.setAsyncDictionary(vi.fn());
+    await settle();
+    expect(texts.locale).toMatchObject({ BOOK: 'Reserve', STUDIO_MOTTO: 'Move well', CANCEL: 'Cancel' });
+    expect(texts.locale.WEEKDAYS).toEqual(texts.defaultDictionary.WEEKDAYS);
+  });
+
   it('ignores a failing storage: locale unchanged, nothing announced', async () => {
     const texts = await loadTexts();
     const writing = failStorage('setItem');

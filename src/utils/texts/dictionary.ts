@@ -55,6 +55,11 @@ function parseTable(stored: string): Dictionary | undefined {
   }
 }
 
+// A stored table is checked like every other stored record: one whose texts are not texts, or whose groups
+// are not records of texts, was not written by `setDictionary` and would break the screens that read it.
+const isSoundTable = (table: Dictionary): boolean =>
+  Object.entries(table).every(([key, value]) => (isGroupKey(key) ? isTextGroup(value) : typeof value === 'string'));
+
 // The dictionary step hands over the store's dispatch, so the read-back can announce the new texts.
 export function bindDictionaryDispatch(dispatch: Dispatch): void {
   storeDispatch = dispatch;
@@ -75,9 +80,11 @@ export function setAsyncDictionary(dispatch: Dispatch | undefined = storeDispatc
   const started = generation;
   AsyncStorage.getItem(DICTIONARY_KEY).then((stored) => {
     if (started !== generation) return;
-    const table = stored === null || stored === undefined ? defaultDictionary : parseTable(stored);
+    const nothingStored = stored === null || stored === undefined;
+    const table = nothingStored ? defaultDictionary : parseTable(stored);
     if (!table) return;
-    locale = table;
+    // a damaged table restores as the built-in texts; built-in keys it lacks read as the built-in ones
+    locale = nothingStored || !isSoundTable(table) ? defaultDictionary : { ...defaultDictionary, ...table };
     localeChanged();
     dispatch?.({ type: ASYNC_DICTIONARY });
   }, ignore);
