@@ -96,34 +96,50 @@ const visibleHeadingY = async (page: Page) =>
   (await page.getByRole('heading').filter({ visible: true }).first().boundingBox())!.y;
 
 describe('swiping between top tabs', () => {
-  it('the bookings tabs follow a finger both ways, hold at either end, and the bar’s selection follows', async () => {
-    const page = await openApp(journey, PHONE);
+  const openBookings = async (page: Page) => {
     await logInAs(page, MEMBER);
     await mainTab(page, 'Bookings').click();
-    await expect.poll(() => selectedTop(page)).toContain('Bookings');
+  };
+  const openOffers = async (page: Page) => {
+    await logInAs(page, CARL);
+    await mainTab(page, 'Memberships').click();
+  };
 
+  it.each<[string, (page: Page) => Promise<void>, string[]]>([
+    ['the bookings tabs', openBookings, ['Bookings', 'Waitlist', 'Past']],
+    ['the membership offers', openOffers, ['Buy Membership', 'Buy Credits']],
+    ['the owned membership', openOwned, ['Your Membership', '7 active credits']],
+  ])('%s follow a finger both ways and hold at either end; the bar’s selection follows', async (_, open, tabs) => {
+    const page = await openApp(journey, PHONE);
+    await open(page);
+    await expect.poll(() => selectedTop(page)).toContain(tabs[0]);
+    for (const tab of tabs.slice(1)) {
+      await swipe(page, 'left');
+      await expect.poll(() => selectedTop(page)).toContain(tab);
+    }
+    // past the last tab nothing opens; a swipe back then lands one tab back, not two
     await swipe(page, 'left');
-    await expect.poll(() => selectedTop(page)).toContain('Waitlist');
+    for (const tab of tabs.slice(0, -1).reverse()) {
+      await swipe(page, 'right');
+      await expect.poll(() => selectedTop(page)).toContain(tab);
+    }
+    await swipe(page, 'right');
+    // the first tab stays, and the bar still switches by a tap
+    expect(await selectedTop(page)).toContain(tabs[0]);
+    await topTabs(page).getByRole('tab', { name: tabs[1] }).click();
+    await expect.poll(() => selectedTop(page)).toContain(tabs[1]);
+  });
+
+  it('the tab a swipe opens is the one on show, under the main tab it was in', async () => {
+    const page = await openApp(journey, PHONE);
+    await openBookings(page);
+    await page.getByText('Sunrise Flow').first().waitFor({ timeout: 15000 });
     await swipe(page, 'left');
-    await expect.poll(() => selectedTop(page)).toContain('Past');
-    // the last tab resists; the main tab bar stays on Bookings
-    await swipe(page, 'left');
-    await page.getByRole('heading').filter({ visible: true }).first().waitFor();
-    expect(await selectedTop(page)).toContain('Past');
+    await page.getByText('You are not on any waitlists').waitFor();
+    // the tab left slides out of sight
+    await expect.poll(() => page.getByText('Sunrise Flow').filter({ visible: true }).count()).toBe(0);
     expect(await selectedMain(page)).toContain('Bookings');
-
-    await swipe(page, 'right');
-    await expect.poll(() => selectedTop(page)).toContain('Waitlist');
-    await swipe(page, 'right');
-    await expect.poll(() => selectedTop(page)).toContain('Bookings');
-    await swipe(page, 'right');
-    expect(await selectedTop(page)).toContain('Bookings');
-    await page.getByText('Sunrise Flow').first().waitFor();
-    await journey.screenshot('bookings-after-swipes');
-
-    // taps on the bar still switch
-    await topTabs(page).getByRole('tab', { name: 'Past' }).click();
-    await expect.poll(() => selectedTop(page)).toContain('Past');
+    await journey.screenshot('bookings-swiped-to-waitlist');
   });
 
   it('a vertical drag scrolls the bookings list and switches nothing', async () => {
@@ -155,37 +171,6 @@ describe('swiping between top tabs', () => {
     // and the row still opens by a click
     await row.click();
     await page.getByRole('heading', { name: 'Sunrise Flow', exact: true }).first().waitFor({ timeout: 15000 });
-  });
-
-  it('the membership offers switch to the credit packs and back', async () => {
-    const page = await openApp(journey, PHONE);
-    await logInAs(page, CARL);
-    await mainTab(page, 'Memberships').click();
-    await expect.poll(() => selectedTop(page)).toContain('Buy Membership');
-
-    await swipe(page, 'left');
-    await expect.poll(() => selectedTop(page)).toContain('Buy Credits');
-    await swipe(page, 'left');
-    expect(await selectedTop(page)).toContain('Buy Credits');
-    await swipe(page, 'right');
-    await expect.poll(() => selectedTop(page)).toContain('Buy Membership');
-    await page
-      .getByRole('button', { name: /^View membership plan/ })
-      .first()
-      .waitFor();
-    expect(await selectedMain(page)).toContain('Memberships');
-  });
-
-  it('the owned membership switches to the credit packs and back', async () => {
-    const page = await openApp(journey, PHONE);
-    await openOwned(page);
-
-    await swipe(page, 'left');
-    await expect.poll(() => selectedTop(page)).toContain('7 active credits');
-    await page.getByText('REMAINING').first().waitFor();
-    await swipe(page, 'right');
-    await expect.poll(() => selectedTop(page)).toContain('Your Membership');
-    await page.getByText("You don't currently have a membership").waitFor();
   });
 
   it.each([
