@@ -14,15 +14,7 @@ type Props = {
 
 // Draws one route's screen with its navigation; a screen that mounts on show gets its focus event here,
 // since the state change that showed it was announced before it existed.
-// Memoised: a tab view redrawn for a drag leaves its screens alone.
-export const SceneView = React.memo(function SceneView({
-  scope,
-  route,
-  parentPath,
-  focused,
-  parent,
-  screen: Screen,
-}: Props) {
+export function SceneView({ scope, route, parentPath, focused, parent, screen: Screen }: Props) {
   const path = scenePath(parentPath, route.key);
   const navigation = useMemo(
     () => createNavigation(scope, route, path, focused, parent),
@@ -39,7 +31,7 @@ export const SceneView = React.memo(function SceneView({
       <Screen navigation={navigation} />
     </SceneContext.Provider>
   );
-});
+}
 
 // Where a nested navigator sits: its scope and the path of its own route.
 export const SceneContext = React.createContext<{ scope: NavigationScope; path: string } | null>(null);

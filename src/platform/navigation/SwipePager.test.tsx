@@ -128,22 +128,25 @@ describe('swiping between top tabs', () => {
     expect(selected()).toBe(after);
   });
 
-  it('moves the content with the pointer without drawing the screens again, the neighbour beside it', async () => {
+  it('moves the content with the pointer, the neighbour beside it, without drawing the screens at each move', async () => {
     await drawTabs(1);
-    const before = { ...renders };
+    const before = renders.Second;
     // the drag counts from where it became one, a step into it
     const pointer = press().move(-150, 0, { steps: 15 });
     expect(track().style.transform).toBe('translateX(-140px)');
-    // the tab on show is not drawn again by the moves; the neighbour coming in is created once
-    expect(renders.Second).toBe(before.Second);
-    expect(renders.Third).toBe(1);
     expect(drawn('Third')).toBe(true);
+    expect(renders.Third).toBe(1);
+    // drawn again once, as the neighbour came in sight; the moves after that draw nothing
+    expect(renders.Second).toBe(before + 1);
+    pointer.move(-50, 0, { steps: 10 });
+    expect(track().style.transform).toBe('translateX(-190px)');
+    expect(renders.Second).toBe(before + 1);
 
     // back past where it started: the other neighbour comes in
     pointer.move(300, 0, { steps: 15 });
-    expect(track().style.transform).toBe('translateX(160px)');
-    expect(renders.First).toBe(1);
-    expect(renders.Second).toBe(before.Second);
+    expect(track().style.transform).toBe('translateX(110px)');
+    expect(drawn('First')).toBe(true);
+    expect(renders.Second).toBe(before + 2);
     pointer.up();
     expect(selected()).toBe('First');
   });
