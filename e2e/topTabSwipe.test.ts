@@ -72,11 +72,11 @@ async function openOwned(page: Page) {
 }
 
 // Records, frame by frame from the first frame drawn after the tab changes, the transform of the track the top
-// tabs' content slides on (inside the one element that leaves the browser only vertical panning).
+// tabs' content slides on (inside the one element that leaves the browser only vertical panning and zooming).
 const trackTransforms = (page: Page) =>
   page.evaluate(() => {
     const frame = Array.from(document.querySelectorAll<HTMLElement>('div')).find(
-      (node) => getComputedStyle(node).touchAction === 'pan-y' && node.checkVisibility(),
+      (node) => getComputedStyle(node).touchAction.startsWith('pan-y') && node.checkVisibility(),
     );
     const track = frame?.firstElementChild as HTMLElement | undefined;
     const seen: string[] = [];
