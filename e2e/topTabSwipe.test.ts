@@ -76,7 +76,7 @@ async function openOwned(page: Page) {
 const trackTransforms = (page: Page) =>
   page.evaluate(() => {
     const frame = Array.from(document.querySelectorAll<HTMLElement>('div')).find(
-      (node) => getComputedStyle(node).touchAction.startsWith('pan-y') && node.checkVisibility(),
+      (node) => getComputedStyle(node).touchAction === 'pan-y pinch-zoom' && node.checkVisibility(),
     );
     const track = frame?.firstElementChild as HTMLElement | undefined;
     const seen: string[] = [];

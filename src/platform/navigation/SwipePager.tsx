@@ -203,6 +203,6 @@ export function SwipePager({ index, count, enabled, onPeek, onSwitch, children }
 
 const styles = StyleSheet.create({
   // the browser keeps vertical panning (the lists' scrolling) and zooming; sideways moves are the pager's
-  frame: { flex: 1, overflow: 'hidden', touchAction: 'pan-y pinch-zoom' } as ViewStyle,
+  frame: { flex: 1, overflow: 'hidden', touchAction: 'pan-y pinch-zoom' } as unknown as ViewStyle,
   track: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
