@@ -14,24 +14,26 @@ function drawList(refreshing = false) {
   return { onRefresh, onRowPress };
 }
 
-// a mouse drag from y0 down to y1, over the list
-function dragMouse(target: Element, y0: number, y1: number) {
-  fireEvent.mouseDown(target, { button: 0, clientY: y0 });
+// a mouse drag from y0 down to y1 over the list, moving `sideways` to the right on the way
+function dragMouse(target: Element, y0: number, y1: number, sideways = 0) {
+  fireEvent.mouseDown(target, { button: 0, clientX: 100, clientY: y0 });
   act(() => {
-    fireEvent.mouseMove(window, { clientY: (y0 + y1) / 2 });
-    fireEvent.mouseMove(window, { clientY: y1 });
+    fireEvent.mouseMove(window, { clientX: 100 + sideways / 2, clientY: (y0 + y1) / 2 });
+    fireEvent.mouseMove(window, { clientX: 100 + sideways, clientY: y1 });
   });
-  fireEvent.mouseUp(window, { clientY: y1 });
+  fireEvent.mouseUp(window, { clientX: 100 + sideways, clientY: y1 });
 }
 
 describe('pull-to-refresh in the browser', () => {
   it.each([
-    ['a long mouse pull from the top reloads', 100, 300, 1],
-    ['a short one does not', 100, 180, 0],
-    ['an upward drag does not', 300, 100, 0],
-  ])('%s', (_, from, to, reloads) => {
+    ['a long mouse pull from the top reloads', 100, 300, 0, 1],
+    ['a short one does not', 100, 180, 0, 0],
+    ['an upward drag does not', 300, 100, 0, 0],
+    ['a long pull with a little sideways wobble reloads', 100, 300, 30, 1],
+    ['a drag more sideways than down (a swipe between tabs) does not', 100, 300, 420, 0],
+  ])('%s', (_, from, to, sideways, reloads) => {
     const { onRefresh } = drawList();
-    dragMouse(screen.getByText('Row'), from, to);
+    dragMouse(screen.getByText('Row'), from, to, sideways);
     expect(onRefresh).toHaveBeenCalledTimes(reloads);
   });
 

@@ -30,6 +30,8 @@ export type RefreshScrollProps = {
 // How far a pull must travel (after damping) before letting go reloads.
 export const PULL_THRESHOLD = 64;
 const DAMPING = 0.5;
+// Sideways travel past this, more than the downward one, makes a drag no pull.
+const SIDEWAYS = 10;
 
 type Scrollable = { getScrollableNode?: () => HTMLElement | null };
 
@@ -44,13 +46,23 @@ function usePullToRefresh(scroller: React.RefObject<Scrollable | null>, onRefres
     const node = scroller.current?.getScrollableNode?.();
     if (Platform.OS !== 'web' || !node) return undefined;
     let startY: number | null = null;
+    let startX = 0;
     let distance = 0;
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
       startY = node.scrollTop <= 0 && !latest.current.refreshing ? y : null;
+      startX = x;
       distance = 0;
     };
-    const follow = (y: number) => {
+    const follow = (x: number, y: number) => {
       if (startY === null) return;
+      // a sideways drag (a swipe between tabs) is no pull
+      if (Math.abs(x - startX) > Math.max(SIDEWAYS, Math.abs(y - startY))) {
+        startY = null;
+        distance = 0;
+        node.style.userSelect = '';
+        setPull(0);
+        return;
+      }
       distance = Math.max(0, (y - startY) * DAMPING);
       // a mouse pull is not a text selection
       if (distance > 0) {
@@ -75,12 +87,12 @@ function usePullToRefresh(scroller: React.RefObject<Scrollable | null>, onRefres
       node.style.userSelect = '';
       setPull(0);
     };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => follow(e.touches[0]?.clientY ?? 0);
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => follow(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
     const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientY);
+      if (e.button === 0) begin(e.clientX, e.clientY);
     };
-    const onMouseMove = (e: MouseEvent) => follow(e.clientY);
+    const onMouseMove = (e: MouseEvent) => follow(e.clientX, e.clientY);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: true });
     node.addEventListener('touchend', end);

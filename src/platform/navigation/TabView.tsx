@@ -5,6 +5,7 @@ import type { NavigatorViewProps } from './createNavigator';
 import { resolveOptions } from './options';
 import { scenePath } from './navigation';
 import { SceneView } from './SceneView';
+import { SwipePager } from './SwipePager';
 import { tabListProps, tabProps } from './tabListKeys';
 import type { Navigation, NavRoute, Router } from './types';
 
@@ -27,6 +28,9 @@ export type TabViewConfig = {
   tabBarComponent?: ComponentType<TabBarProps>;
   tabBarPosition?: 'top' | 'bottom';
   tabBarOptions?: TabBarOptions;
+  // a sideways drag on the content switches tabs: on by default for top tabs only; a tab's own
+  // `swipeEnabled` option turns it off while that tab is on show
+  swipeEnabled?: boolean;
 };
 
 const read = <T,>(value: T | (() => T) | undefined): T | undefined =>
@@ -77,43 +81,62 @@ export function DefaultTabBar({ navigation, router, options: looks = {} }: TabBa
   );
 }
 
-// A tab's screen is created the first time the tab is shown and then kept while the navigator lives.
+// A tab's screen is created the first time the tab is shown (or a drag brings it in sight) and then kept while
+// the navigator lives.
 export function createTabView(config: TabViewConfig = {}) {
   const TabBar = config.tabBarComponent ?? DefaultTabBar;
   const position = config.tabBarPosition ?? 'bottom';
+  const swipeable = config.swipeEnabled ?? position === 'top';
   return function TabView({ router, navigation, scope, path, focused }: NavigatorViewProps) {
     const routes = navigation.state.routes ?? [];
     const index = navigation.state.index ?? 0;
     const activeKey = routes[index]?.key;
+    // the neighbour a drag shows beside the tab on show
+    const [peek, setPeek] = useState<number | null>(null);
+    const peekKey = peek !== null && peek !== index ? routes[peek]?.key : undefined;
     const [loaded, setLoaded] = useState<string[]>(activeKey ? [activeKey] : []);
-    if (activeKey && !loaded.includes(activeKey)) setLoaded([...loaded, activeKey]);
+    const unloaded = [activeKey, peekKey].filter((key): key is string => !!key && !loaded.includes(key));
+    if (unloaded.length > 0) setLoaded([...loaded, ...unloaded]);
     const bar = <TabBar navigation={navigation} router={router} options={config.tabBarOptions} />;
+    const scenes = routes.map((route: NavRoute, i: number) => {
+      const routeConfig = router.getRouteConfig(route.routeName);
+      if (!routeConfig || (route.key !== activeKey && route.key !== peekKey && !loaded.includes(route.key))) {
+        return null;
+      }
+      const shown = i === index;
+      const beside = i > index ? styles.next : styles.previous;
+      const placement = shown ? null : route.key === peekKey ? beside : styles.hidden;
+      return (
+        <View key={route.key} style={[styles.scene, placement]} dataSet={{ scene: scenePath(path, route.key) }}>
+          <SceneView
+            scope={scope}
+            route={route}
+            parentPath={path}
+            focused={focused && shown}
+            parent={navigation}
+            screen={routeConfig.screen}
+          />
+        </View>
+      );
+    });
+    const active = routes[index] ? navigation.getChildNavigation(routes[index].key) : undefined;
+    const swipeOn = swipeable && (active ? resolveOptions(router, active).swipeEnabled !== false : false);
     return (
       <View style={styles.container}>
         {position === 'top' ? bar : null}
-        <View style={styles.container}>
-          {routes.map((route: NavRoute, i: number) => {
-            const routeConfig = router.getRouteConfig(route.routeName);
-            if (!routeConfig || (route.key !== activeKey && !loaded.includes(route.key))) return null;
-            const shown = i === index;
-            return (
-              <View
-                key={route.key}
-                style={[styles.scene, !shown && styles.hidden]}
-                dataSet={{ scene: scenePath(path, route.key) }}
-              >
-                <SceneView
-                  scope={scope}
-                  route={route}
-                  parentPath={path}
-                  focused={focused && shown}
-                  parent={navigation}
-                  screen={routeConfig.screen}
-                />
-              </View>
-            );
-          })}
-        </View>
+        {swipeable ? (
+          <SwipePager
+            index={index}
+            count={routes.length}
+            enabled={swipeOn}
+            onPeek={setPeek}
+            onSwitch={(to) => navigation.navigate(routes[to].routeName)}
+          >
+            {scenes}
+          </SwipePager>
+        ) : (
+          <View style={styles.container}>{scenes}</View>
+        )}
         {position === 'bottom' ? bar : null}
       </View>
     );
@@ -124,6 +147,8 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   scene: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
+  next: { left: '100%', right: '-100%' },
+  previous: { left: '-100%', right: '100%' },
   bar: { flexDirection: 'row', backgroundColor: '#fff' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   label: { fontSize: 12, fontWeight: 'bold', color: '#111' },

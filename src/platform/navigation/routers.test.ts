@@ -22,6 +22,9 @@ const tabsRouter = createTabRouter({
   Bookings: { screen: leaf },
   Buy: { screen: nav(buyRouter) },
 });
+// two top-tab navigators of the root that share a tab's name
+const ownedRouter = createTabRouter({ Owned: { screen: leaf }, CreditsActive: { screen: leaf } });
+const creditsOnlyRouter = createTabRouter({ CreditsActive: { screen: leaf } });
 const rootRouter = createStackRouter(
   {
     Container: { screen: nav(tabsRouter) },
@@ -29,6 +32,8 @@ const rootRouter = createStackRouter(
     Details: { screen: leaf },
     Profile: { screen: leaf },
     Selector: { screen: leaf },
+    Active: { screen: nav(ownedRouter) },
+    CreditsOnly: { screen: nav(creditsOnlyRouter) },
   },
   { initialRouteName: 'Selector' },
 );
@@ -131,6 +136,63 @@ describe('root stack', () => {
 
   it('a reset index past the end shows the last route', () => {
     expect(activePath(run(reset([navigate('Login'), navigate('Details')], 5)))).toBe('Details');
+  });
+});
+
+describe('a navigation to a tab of a navigator not on show', () => {
+  const intoOwned = [toContainer, navigate('Profile'), navigate('Active')];
+
+  it.each<[string, NavigationAction[], string, string]>([
+    [
+      'from another tab, to the first tab of a top-tab navigator',
+      [toContainer, navigate('MembershipsList')],
+      'Container',
+      'Container/Buy/MembershipsList',
+    ],
+    [
+      'from another tab, to the tab a top-tab navigator was left on',
+      [toContainer, navigate('CreditsBuy'), navigate('Bookings'), navigate('CreditsBuy')],
+      'Container',
+      'Container/Buy/CreditsBuy',
+    ],
+    [
+      'from another tab, to the current route of a stack',
+      [toContainer, navigate('Bookings'), navigate('Landing')],
+      'Container',
+      'Container/Home/Landing',
+    ],
+    [
+      'from another top-tab navigator above Container, to the first tab of one inside it',
+      [...intoOwned, navigate('MembershipsList')],
+      'Container,Profile,Active,Container',
+      'Container/Buy/MembershipsList',
+    ],
+    [
+      'from above Container, to the tab Container opens on',
+      [toContainer, navigate('Details'), navigate('Home')],
+      'Container,Details,Container',
+      'Container/Home/Landing',
+    ],
+    [
+      'from above, to the first tab of a root top-tab navigator',
+      [toContainer, navigate('Profile'), navigate('Owned')],
+      'Container,Profile,Active',
+      'Active/Owned',
+    ],
+  ])('%s brings it forward on that tab', (_, actions, roots, path) => {
+    const state = run(...actions);
+    expect(stackNames(state)).toBe(roots);
+    expect(activePath(state)).toBe(path);
+  });
+
+  it.each<[string, NavigationAction[], string]>([
+    ['a top tab', [toContainer, navigate('CreditsBuy')], 'CreditsBuy'],
+    ['the first top tab', [toContainer, navigate('MembershipsList')], 'MembershipsList'],
+    ['a stack route inside a tab', [toContainer], 'Landing'],
+    ['a tab whose name another navigator shares', [...intoOwned, navigate('CreditsActive')], 'CreditsActive'],
+  ])('to %s already on show changes nothing', (_, actions, routeName) => {
+    const state = run(...actions);
+    expect(reducer(state, navigate(routeName))).toBe(state);
   });
 });
 

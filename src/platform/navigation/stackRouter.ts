@@ -53,6 +53,11 @@ export function createStackRouter(configs: RouteConfigMap, config: StackConfig =
     return next === active ? state : replaceAt(state, state.index, next);
   }
 
+  function activeReaches(state: NavigatorState, routeName: string): boolean {
+    const active = state.routes[state.index];
+    return childRouterOf(configs, active.routeName)?.canNavigateTo(routeName) === true;
+  }
+
   function navigateHere<S extends NavigatorState>(action: NavigateAction, state: S): S {
     const { routeName, params } = action;
     if (configs[routeName]) {
@@ -67,13 +72,13 @@ export function createStackRouter(configs: RouteConfigMap, config: StackConfig =
       return popTo(state, existing, route);
     }
     // A route inside a nested navigator that is not on show: a fresh one opens on top, so its screens
-    // (a tab's first screen among them) are created anew rather than revealed in a stale state.
+    // (a tab's first screen among them) are created anew rather than revealed in a stale state. It opens
+    // also when the route is where the fresh navigator starts anyway.
     for (const name of routeNames) {
       const child = childRouterOf(configs, name);
       if (!child || !child.canNavigateTo(routeName)) continue;
       const fresh = createRoute(name) as NavRoute & NavigatorState;
-      const next = child.getStateForAction(action, fresh);
-      if (next !== fresh) return push(state, next);
+      return push(state, child.getStateForAction(action, fresh));
     }
     return state;
   }
@@ -128,7 +133,9 @@ export function createStackRouter(configs: RouteConfigMap, config: StackConfig =
       switch (action.type) {
         case NAVIGATE: {
           const delegated = delegateToActive(action, state);
-          return delegated !== state ? delegated : navigateHere(action, state);
+          // the active navigator reaching the route and keeping its state: the route is already on show
+          if (delegated !== state || activeReaches(state, action.routeName)) return delegated;
+          return navigateHere(action, state);
         }
         case BACK:
           return back(action, state);

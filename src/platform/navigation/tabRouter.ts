@@ -41,9 +41,14 @@ export function createTabRouter(configs: RouteConfigMap, config: TabConfig = {})
     return { ...replaceAt(state, at, next), index: at };
   }
 
+  // The same state back from a router that reaches the route means it is already on show there.
+  function reaches(route: NavRoute, routeName: string): boolean {
+    return childRouterOf(configs, route.routeName)?.canNavigateTo(routeName) === true;
+  }
+
   function navigate<S extends NavigatorState>(action: NavigateAction, state: S): S {
     const active = handleInTab(action, state, state.index);
-    if (active !== state) return active;
+    if (active !== state || reaches(state.routes[state.index], action.routeName)) return active;
     const at = routeNames.indexOf(action.routeName);
     if (at >= 0) {
       let route = withParams(state.routes[at], action.params);
@@ -53,12 +58,11 @@ export function createTabRouter(configs: RouteConfigMap, config: TabConfig = {})
       if (at === state.index && route === state.routes[at]) return state;
       return { ...replaceAt(state, at, route), index: at };
     }
+    // A route inside another tab: that tab comes forward, also when the route is already its current one.
     for (let i = 0; i < state.routes.length; i += 1) {
-      if (i === state.index) continue;
-      const child = childRouterOf(configs, state.routes[i].routeName);
-      if (!child || !child.canNavigateTo(action.routeName)) continue;
+      if (i === state.index || !reaches(state.routes[i], action.routeName)) continue;
       const next = handleInTab(action, state, i);
-      if (next !== state) return next;
+      return next !== state ? next : { ...state, index: i };
     }
     return state;
   }

@@ -8,6 +8,8 @@ import {
   REVERT_DROP_IN_SUCCESS,
 } from '../../api/actionTypes';
 import type { CurrentMembership } from '../../api/records';
+import { getActivePath, navigate, resetTo } from '../../platform/navigation';
+import type { NavigateAction, NavParams } from '../../platform/navigation';
 import { initialState as creditsInitial } from '../../store/reducers/credits';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { creditPack, member, memberToken, studio } from '../../test/fixtures';
@@ -140,9 +142,30 @@ describe('owned membership', () => {
     expect(screen.getByText('Unlimited Plus')).toBeTruthy();
   });
 
-  it('leads the empty state to the membership offers', () => {
-    const { navigation } = renderTab({ type: 'payg', membership_name: '' });
+  it('leads the empty state to the membership offers, through the app’s own routes', () => {
+    const { store, navigation } = renderTab({ type: 'payg', membership_name: '' });
+    // where the profile's membership card leaves the member
+    const opened = [
+      resetTo('Container'),
+      navigate('Profile'),
+      navigate('ActiveMembership', { showBuy: true }, navigate('MembershipOwned', { showBuy: true })),
+    ];
+    for (const action of opened) store.dispatch(action);
+    navigation.navigate.mockImplementation((name: string, params?: NavParams, action?: NavigateAction) =>
+      store.dispatch(navigate(name, params, action)),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'See available memberships' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('MembershipsList');
+    const { nav } = store.getState();
+    expect(nav.routes.map((route) => route.routeName)).toEqual([
+      'Container',
+      'Profile',
+      'ActiveMembership',
+      'Container',
+    ]);
+    expect(getActivePath(nav).map((route) => route.routeName)).toEqual([
+      'Container',
+      'BuyMembership',
+      'MembershipsList',
+    ]);
   });
 });
