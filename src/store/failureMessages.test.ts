@@ -27,8 +27,19 @@ describe('the failure message of a request', () => {
       { status: 200, headers: HTML, body: '<html>maintenance</html>' },
       'Something went wrong',
     ],
-    ['a 2xx plain text', 'a booking', { status: 200, headers: TEXT, body: 'OK' }, 'Something went wrong'],
-    ['a 2xx that is cut short', 'a booking', { status: 201, body: '{"data": {' }, 'Something went wrong'],
+    // a booking's unreadable 2xx may have been handled: it reads as a lost answer, which the cart then checks
+    [
+      'a 2xx plain text',
+      'a booking',
+      { status: 200, headers: TEXT, body: 'OK' },
+      'The connection failed before the studio answered.',
+    ],
+    [
+      'a 2xx that is cut short',
+      'a booking',
+      { status: 201, body: '{"data": {' },
+      'The connection failed before the studio answered.',
+    ],
     [
       'an error status with an HTML page',
       'a login',
