@@ -194,8 +194,6 @@ describe('where swiping is off', () => {
   it('the main tabs do not swipe', async () => {
     const page = await openApp(journey, PHONE);
     await logInAs(page, MEMBER);
-    // the browser's own gesture (a sideways overscroll goes back in its history) is not the app's
-    await page.addStyleTag({ content: 'html, body { overscroll-behavior-x: none; }' });
     await expect.poll(() => selectedMain(page)).toContain('Timetable');
     await drag(page, { x: 340, y: 600 }, { x: 40, y: 600 });
     await drag(page, { x: 40, y: 600 }, { x: 340, y: 600 });
@@ -206,6 +204,8 @@ describe('where swiping is off', () => {
     await drag(page, { x: 340, y: 500 }, { x: 40, y: 500 });
     await drag(page, { x: 40, y: 500 }, { x: 340, y: 500 });
     expect(await selectedMain(page)).toContain('News');
+    // nor does the browser's history gesture take the page out of the app
+    expect(page.url()).toMatch(/^http/);
   });
 
   it('the forced studio waiver does not swipe away', async () => {
