@@ -133,3 +133,11 @@ export async function headingBelowStrip(page: Page, day: string): Promise<number
 // bookings tabs have a "Bookings" top tab of their own).
 export const mainTab = (page: Page, name: string) =>
   page.getByRole('tablist').last().getByRole('tab', { name, exact: true });
+
+// The drawn labels of the main tab bar's cells, in order (a cell is named by its label; its glyph is hidden).
+export const mainTabLabels = (page: Page) =>
+  container(page)
+    .getByRole('tab')
+    .evaluateAll((cells) =>
+      cells.map((c) => c.querySelector('[dir]:not([aria-hidden="true"] *):not([aria-hidden="true"])')?.textContent),
+    );

@@ -124,7 +124,14 @@ async function quiet({ page, inFlight }: Session, stillFor = 800) {
   }
 }
 
-const visibleLoaders = (page: Page) => page.locator('[role="progressbar"]:visible').count();
+// The loaders still on show once the app has had its time to draw what the quiet network brought (a loader that
+// waits for a request that has ended stays for good; one the busy machine has yet to take down goes).
+async function loadersLeft(page: Page): Promise<number> {
+  const loaders = page.locator('[role="progressbar"]:visible');
+  const deadline = Date.now() + 5000;
+  while ((await loaders.count()) > 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  return loaders.count();
+}
 
 // Opens the step afresh (the reset recreates its screens) and returns the families it asked for.
 async function walk(s: Session, open: Record<string, unknown>[]): Promise<string[]> {
@@ -138,7 +145,7 @@ describe('the loader walk', () => {
   it.each(STEPS)('%s ends every loader when any request it sends fails', async (_step, open) => {
     const s = await memberSession();
     const families = await walk(s, open());
-    expect(await visibleLoaders(s.page)).toBe(0);
+    expect(await loadersLeft(s.page)).toBe(0);
 
     const left: string[] = [];
     for (const family of families) {
@@ -146,7 +153,7 @@ describe('the loader walk', () => {
         journey.sandbox.faults.next({ ...fault, method: 'GET', pattern: familyPattern(family), times: 1000 });
         try {
           await walk(s, open());
-          if ((await visibleLoaders(s.page)) > 0) left.push(`${family} after ${faultName}`);
+          if ((await loadersLeft(s.page)) > 0) left.push(`${family} after ${faultName}`);
         } finally {
           journey.sandbox.faults.clear();
         }

@@ -1,7 +1,18 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { FaultAnswer, FaultSetup } from '../sandbox/faults';
-import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute, ROAMING, storedRoot } from './app';
+import {
+  container,
+  logIn,
+  mainTabLabels,
+  MEMBER,
+  NEW_MEMBER,
+  onLogin,
+  openApp,
+  openRoute,
+  ROAMING,
+  storedRoot,
+} from './app';
 import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
@@ -12,10 +23,7 @@ const MESA_CELLS = ['Timetable', 'Bookings', 'Memberships', 'News', 'Store'];
 const HARBOR_CELLS = ['Timetable', 'Bookings', 'Memberships', 'News'];
 
 const studioNamed = (name: string) => journey.sandbox.world.studios.find((s) => s.summary.branch_name === name)!;
-const cells = (page: Page) =>
-  container(page)
-    .getByRole('tab')
-    .evaluateAll((all) => all.map((cell) => cell.getAttribute('aria-label')));
+const cells = mainTabLabels;
 const failureShown = (page: Page) => page.getByText('Something went wrong', { exact: true });
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
 const guestLink = (page: Page) => page.getByRole('button', { name: "I'll do this later" });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { container, logIn, mainTab, MEMBER, onLogin, openApp } from './app';
+import { container, logIn, mainTab, mainTabLabels, MEMBER, onLogin, openApp } from './app';
 import { expectAccessible } from './axe';
 import { useJourney } from './harness';
 
@@ -55,12 +55,7 @@ describe('start-up', () => {
 
     await logIn(page, MEMBER);
     await container(page).waitFor({ timeout: 15000 });
-    const labels = await container(page)
-      .getByRole('tab')
-      // a cell is named by its drawn label; its glyph is hidden
-      .evaluateAll((cells) =>
-        cells.map((c) => c.querySelector('[dir]:not([aria-hidden="true"] *):not([aria-hidden="true"])')?.textContent),
-      );
+    const labels = await mainTabLabels(page);
     expect(labels.length).toBeGreaterThan(2);
     for (const label of [...labels.slice(1), labels[0]] as string[]) {
       await mainTab(page, label).click();
