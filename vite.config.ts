@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { glyphFontPlugin } from './scripts/glyphs.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.mjs';
 import { iconSubsetPlugin } from './scripts/iconSubsets.mjs';
+import { reactNativePieces } from './scripts/reactNativePieces.mjs';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -104,6 +105,8 @@ export default defineConfig({
     iconSubsetPlugin(),
     rnJsxInJs(),
     react(),
+    // after the TypeScript and JSX transforms: it reads plain imports
+    reactNativePieces(),
     contentSecurityPolicyPlugin(),
     preloadStartFaces(),
     preloadStartChunk(),
