@@ -1,17 +1,16 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { store, persistor } from '../store';
+import { Provider, useSelector } from 'react-redux';
+import { store, persistor, type RootState } from '../store';
 import { backButton } from '../platform/backButton';
 import { splashScreen } from '../platform/splash';
 import { appBadge } from '../platform/badge';
 import { DialogHost } from '../platform/dialog';
 import { ContainerTabs } from '../navigation/ContainerTabs';
-import { preloadScreensWhenIdle } from '../navigation/lazyScreen';
+import { preloadScreensWhenIdle, whenPageIdle } from '../navigation/lazyScreen';
 import { AppNavigator } from './AppNavigator';
 import { CrashBoundary } from './CrashBoundary';
-import { MessageOverlay } from './MessageOverlay';
 import { OfflineBanner } from './OfflineBanner';
 import { RestoredGate } from './RestoredGate';
 import { onBackPress } from './backPress';
@@ -62,6 +61,28 @@ export function RootApp() {
   );
 }
 
+const MessageOverlay = lazy(() =>
+  import('./MessageOverlay').then(({ MessageOverlay }) => ({ default: MessageOverlay })),
+);
+
+// The message overlay draws nothing until a message or a banner shows: its code is fetched once the page is
+// idle after start-up, or at once when one shows earlier.
+function LaterMessageOverlay() {
+  const showing = useSelector(
+    (state: RootState) => state.alert.visible === true || state.notifications.notificationMessage?.visible === true,
+  );
+  // once drawn it stays, so that what it shows can slide out
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => whenPageIdle(() => setWanted(true)), []);
+  if (showing && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <MessageOverlay />
+    </Suspense>
+  );
+}
+
 // Screens read the texts as they draw: when the studio's texts arrive (or the built-in ones return), the
 // whole tree below draws again, so that no screen keeps showing the texts it was drawn with.
 export function AppTree() {
@@ -71,7 +92,7 @@ export function AppTree() {
       <StatusBar backgroundColor="white" barStyle="dark-content" />
       <AppNavigator />
       <OfflineBanner />
-      <MessageOverlay />
+      <LaterMessageOverlay />
       <DialogHost />
     </View>
   );
