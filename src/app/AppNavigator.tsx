@@ -3,12 +3,14 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { auth } from '../api';
 import { AUTH } from '../api/actionTypes';
 import type { StoreAction } from '../api/request';
-import { BuildConfig } from './buildConfig';
+import { BuildConfig, hasConfiguredBranch } from './buildConfig';
+import { preloadScreens } from '../navigation/lazyScreen';
+import { screens } from '../navigation/screens';
 import { SignedIn } from '../navigation/SignedIn';
-import { NavigationRoot, rootListeners } from '../platform/navigation';
+import { NavigationRoot, resetTo, rootListeners } from '../platform/navigation';
 import type { NavigationAction } from '../platform/navigation';
 import type { AppDispatch, RootState } from '../store';
-import { settleStartup } from './startup';
+import { chooseFirstScreenEarly, settleStartup } from './startup';
 import { StartupCover, useStartupCovering } from './StartupCover';
 import { useTestNavigate } from './testNavigate';
 
@@ -27,9 +29,17 @@ export function AppNavigator() {
 
   useEffect(() => {
     const { branch, user } = store.getState();
-    const asked = dispatch(
-      auth(branch.selectedBranch.branch_id ?? '', user.token ?? ''),
-    ) as unknown as Promise<StoreAction>;
+    const branchId = branch.selectedBranch.branch_id ?? '';
+    const token = user.token ?? '';
+    // Nothing restored (a first start): whatever the server answers, the first screen can only be Login, or
+    // studio selection in a build without a studio. It is drawn at once; the authentication still goes, and its
+    // outcome acts as ever. A stored studio may lead to `Container`: that start waits for the answer.
+    if (!branchId && !token) {
+      if (hasConfiguredBranch()) dispatch(resetTo('Login'));
+      else void preloadScreens([screens.StudioSelectorScreen]);
+      chooseFirstScreenEarly();
+    }
+    const asked = dispatch(auth(branchId, token)) as unknown as Promise<StoreAction>;
     // No answer at all: the server is out of reach, whatever the device says of its connection.
     void asked.then((outcome) => settleStartup(outcome.type === AUTH && outcome.error ? 'unreachable' : 'decided'));
   }, [store, dispatch]);

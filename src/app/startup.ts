@@ -5,13 +5,23 @@ import { useSyncExternalStore } from 'react';
 export type StartupPhase = 'deciding' | 'decided' | 'unreachable';
 
 let phase: StartupPhase = 'deciding';
+// The restored state alone chose the first screen, before any answer (nothing was restored).
+let chosenEarly = false;
 const listeners = new Set<() => void>();
+const announce = () => {
+  for (const listener of listeners) listener();
+};
 
 export function settleStartup(next: Exclude<StartupPhase, 'deciding'>): void {
   // the first outcome holds for the rest of the run
   if (phase !== 'deciding') return;
   phase = next;
-  for (const listener of listeners) listener();
+  announce();
+}
+
+export function chooseFirstScreenEarly(): void {
+  chosenEarly = true;
+  announce();
 }
 
 const subscribe = (listener: () => void) => {
@@ -23,7 +33,10 @@ export const startupPhase = (): StartupPhase => phase;
 
 export const useStartupPhase = (): StartupPhase => useSyncExternalStore(subscribe, startupPhase);
 
+export const useFirstScreenChosenEarly = (): boolean => useSyncExternalStore(subscribe, () => chosenEarly);
+
 // tests start the app more than once in a process
 export function restartStartup(): void {
   phase = 'deciding';
+  chosenEarly = false;
 }

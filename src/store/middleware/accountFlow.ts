@@ -25,7 +25,7 @@ import type { Branch, GuestLoginAnswer, LoginAnswer, SwitchBranchAnswer } from '
 import type { StoreAction, SuccessMeta } from '../../api/request';
 import { BuildConfig, buildSettings, hasConfiguredBranch } from '../../app/buildConfig';
 import { dialog } from '../../platform/dialog';
-import { resetTo } from '../../platform/navigation';
+import { resetTo, type NavigatorState } from '../../platform/navigation';
 import { locale } from '../../utils/texts';
 import type { ChainStep } from './types';
 
@@ -48,6 +48,14 @@ const bodyOf = <T>(action: StoreAction): T | undefined =>
   isRecord(action.payload) && action.payload.data !== undefined ? (action.payload.data as T) : undefined;
 
 type Dispatch = (action: unknown) => unknown;
+
+// The root stack shows Login alone, without an e-mail to start with: a reset to it would only start it anew.
+const showsOnlyPlainLogin = (nav: NavigatorState): boolean =>
+  nav.routes.length === 1 && nav.routes[0].routeName === 'Login' && nav.routes[0].params?.login === undefined;
+
+// Set while a refused authentication logs out: a first start has drawn Login before that answer, and what is
+// typed there stays.
+let loggingOutRefusedAuth = false;
 
 function refuseStaff(dispatch: Dispatch): void {
   dialog.alert(locale.ERROR_LOGGING_IN, locale.YOU_CANNOT_LOG_IN_AS_STAFF, [
@@ -105,7 +113,12 @@ export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) 
       break;
     }
     case AUTH_ERROR:
-      dispatch(logout());
+      loggingOutRefusedAuth = true;
+      try {
+        dispatch(logout());
+      } finally {
+        loggingOutRefusedAuth = false;
+      }
       break;
     case GUEST_LOGIN_SUCCESS.type: {
       const answer = bodyOf<GuestLoginAnswer>(action);
@@ -143,7 +156,7 @@ export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) 
         const { login, password } = buildSettings.guestCredential;
         dispatch(setBranch(studio));
         dispatch(guestLogin({ branch_id: studio.branch_id, login, password }));
-        dispatch(resetTo('Login'));
+        if (!(loggingOutRefusedAuth && showsOnlyPlainLogin(store.getState().nav))) dispatch(resetTo('Login'));
       } else {
         dispatch(resetTo('StudioSelector'));
       }
