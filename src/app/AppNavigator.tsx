@@ -14,6 +14,9 @@ import { chooseFirstScreenEarly, settleStartup } from './startup';
 import { StartupCover, useStartupCovering } from './StartupCover';
 import { useTestNavigate } from './testNavigate';
 
+const afterNextPaint = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0);
+
 // The root navigator bound to the store. It is mounted only once the stored state is restored, so the
 // authentication it starts uses the restored studio and token.
 export function AppNavigator() {
@@ -31,17 +34,25 @@ export function AppNavigator() {
     const { branch, user } = store.getState();
     const branchId = branch.selectedBranch.branch_id ?? '';
     const token = user.token ?? '';
+    const authenticate = () => {
+      const asked = dispatch(auth(branchId, token)) as unknown as Promise<StoreAction>;
+      // No answer at all: the server is out of reach, whatever the device says of its connection.
+      void asked.then((outcome) => settleStartup(outcome.type === AUTH && outcome.error ? 'unreachable' : 'decided'));
+    };
+    // A stored studio may lead to `Container`: that start waits for the answer.
+    if (branchId || token) {
+      authenticate();
+      return;
+    }
     // Nothing restored (a first start): whatever the server answers, the first screen can only be Login, or
     // studio selection in a build without a studio. It is drawn at once; the authentication still goes, and its
-    // outcome acts as ever. A stored studio may lead to `Container`: that start waits for the answer.
-    if (!branchId && !token) {
-      if (hasConfiguredBranch()) dispatch(resetTo('Login'));
-      else void preloadScreens([screens.StudioSelectorScreen]);
-      chooseFirstScreenEarly();
-    }
-    const asked = dispatch(auth(branchId, token)) as unknown as Promise<StoreAction>;
-    // No answer at all: the server is out of reach, whatever the device says of its connection.
-    void asked.then((outcome) => settleStartup(outcome.type === AUTH && outcome.error ? 'unreachable' : 'decided'));
+    // outcome acts as ever.
+    if (hasConfiguredBranch()) dispatch(resetTo('Login'));
+    else void preloadScreens([screens.StudioSelectorScreen]);
+    chooseFirstScreenEarly();
+    // The first request's headers wake the browser's date formatting (the time zone), a long task on a slow
+    // phone: it comes once the first screen is on screen.
+    afterNextPaint(authenticate);
   }, [store, dispatch]);
 
   useTestNavigate(dispatch, import.meta.env.MODE !== 'production');
