@@ -53,20 +53,23 @@ export type GlyphSelection = {
 
 const outlines = (svg: string): string[] => Array.from(svg.matchAll(/\sd="([^"]+)"/g), (match) => match[1]);
 
-// The font's description in IcoMoon's selection format; the same SVG sources feed the font build.
-export const glyphSet: GlyphSelection = {
+const glyphs = manifest as { name: GlyphName; code: number; tag: string }[];
+
+export const GLYPH_FONT_FAMILY = 'icomoon';
+
+// The font's description in IcoMoon's selection format; the same SVG sources feed the font build. Drawing a
+// glyph needs only its code: a bundle that draws glyphs without reading this leaves the outlines out.
+export const glyphSet: GlyphSelection = /* @__PURE__ */ (() => ({
   IcoMoonType: 'selection',
-  icons: (manifest as { name: GlyphName; code: number; tag: string }[]).map(({ name, code, tag }, index) => ({
+  icons: glyphs.map(({ name, code, tag }, index) => ({
     icon: { paths: outlines(sources[name]), tags: [tag], width: 1024, isMulticolor: false, grid: 0 },
     properties: { order: index + 1, id: index, name, code },
   })),
   height: 1024,
-  metadata: { name: 'icomoon' },
-  preferences: { fontPref: { metadata: { fontFamily: 'icomoon' }, metrics: { emSize: 1024 } } },
-};
+  metadata: { name: GLYPH_FONT_FAMILY },
+  preferences: { fontPref: { metadata: { fontFamily: GLYPH_FONT_FAMILY }, metrics: { emSize: 1024 } } },
+}))();
 
-export const GLYPH_FONT_FAMILY = glyphSet.preferences.fontPref.metadata.fontFamily;
-
-const codes = new Map(glyphSet.icons.map(({ properties }) => [properties.name as string, properties.code]));
+const codes = new Map<string, number>(glyphs.map(({ name, code }) => [name, code]));
 
 export const glyphCode = (name: string): number | undefined => codes.get(name);
