@@ -3,14 +3,13 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { auth } from '../api';
 import { AUTH } from '../api/actionTypes';
 import type { StoreAction } from '../api/request';
-import { BuildConfig, hasConfiguredBranch } from './buildConfig';
-import { preloadScreens } from '../navigation/lazyScreen';
-import { screens } from '../navigation/screens';
+import { BuildConfig } from './buildConfig';
+import { chooseFirstScreen } from './firstScreen';
 import { SignedIn } from '../navigation/SignedIn';
-import { NavigationRoot, resetTo, rootListeners } from '../platform/navigation';
+import { NavigationRoot, rootListeners } from '../platform/navigation';
 import type { NavigationAction } from '../platform/navigation';
 import type { AppDispatch, RootState } from '../store';
-import { chooseFirstScreenEarly, settleStartup } from './startup';
+import { settleStartup } from './startup';
 import { StartupCover, useStartupCovering } from './StartupCover';
 import { useTestNavigate } from './testNavigate';
 
@@ -32,27 +31,19 @@ export function AppNavigator() {
 
   useEffect(() => {
     const { branch, user } = store.getState();
-    const branchId = branch.selectedBranch.branch_id ?? '';
-    const token = user.token ?? '';
     const authenticate = () => {
-      const asked = dispatch(auth(branchId, token)) as unknown as Promise<StoreAction>;
+      const asked = dispatch(
+        auth(branch.selectedBranch.branch_id ?? '', user.token ?? ''),
+      ) as unknown as Promise<StoreAction>;
       // No answer at all: the server is out of reach, whatever the device says of its connection.
       void asked.then((outcome) => settleStartup(outcome.type === AUTH && outcome.error ? 'unreachable' : 'decided'));
     };
-    // A stored studio may lead to `Container`: that start waits for the answer.
-    if (branchId || token) {
-      authenticate();
-      return;
-    }
-    // Nothing restored (a first start): whatever the server answers, the first screen can only be Login, or
-    // studio selection in a build without a studio. It is drawn at once; the authentication still goes, and its
-    // outcome acts as ever.
-    if (hasConfiguredBranch()) dispatch(resetTo('Login'));
-    else void preloadScreens([screens.StudioSelectorScreen]);
-    chooseFirstScreenEarly();
-    // The first request's headers wake the browser's date formatting (the time zone), a long task on a slow
-    // phone: it comes once the first screen is on screen.
-    afterNextPaint(authenticate);
+    // A first start has its first screen at once (chosen before the gate opened, or here for a tree drawn on a
+    // restored store); its authentication still goes, and its outcome acts as ever. The first request's headers
+    // wake the browser's date formatting (the time zone), a long task on a slow phone: it comes once that
+    // screen is on screen.
+    if (chooseFirstScreen(store)) afterNextPaint(authenticate);
+    else authenticate();
   }, [store, dispatch]);
 
   useTestNavigate(dispatch, import.meta.env.MODE !== 'production');

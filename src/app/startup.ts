@@ -5,8 +5,9 @@ import { useSyncExternalStore } from 'react';
 export type StartupPhase = 'deciding' | 'decided' | 'unreachable';
 
 let phase: StartupPhase = 'deciding';
-// The restored state alone chose the first screen, before any answer (nothing was restored).
-let chosenEarly = false;
+// Who chooses the first screen, once the stored state is restored: the restored state alone (nothing was
+// restored), or the authentication's answer.
+let chooser: 'not yet' | 'restored state' | 'answer' = 'not yet';
 const listeners = new Set<() => void>();
 const announce = () => {
   for (const listener of listeners) listener();
@@ -19,8 +20,10 @@ export function settleStartup(next: Exclude<StartupPhase, 'deciding'>): void {
   announce();
 }
 
-export function chooseFirstScreenEarly(): void {
-  chosenEarly = true;
+export const firstScreenChooser = () => chooser;
+
+export function setFirstScreenChooser(by: 'restored state' | 'answer'): void {
+  chooser = by;
   announce();
 }
 
@@ -33,10 +36,11 @@ export const startupPhase = (): StartupPhase => phase;
 
 export const useStartupPhase = (): StartupPhase => useSyncExternalStore(subscribe, startupPhase);
 
-export const useFirstScreenChosenEarly = (): boolean => useSyncExternalStore(subscribe, () => chosenEarly);
+export const useFirstScreenChosenEarly = (): boolean =>
+  useSyncExternalStore(subscribe, () => chooser === 'restored state');
 
 // tests start the app more than once in a process
 export function restartStartup(): void {
   phase = 'deciding';
-  chosenEarly = false;
+  chooser = 'not yet';
 }
