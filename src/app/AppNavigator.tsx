@@ -9,6 +9,7 @@ import { SignedIn } from '../navigation/SignedIn';
 import { NavigationRoot, rootListeners } from '../platform/navigation';
 import type { NavigationAction } from '../platform/navigation';
 import type { AppDispatch, RootState } from '../store';
+import { trackStartupAuth } from '../store/startupAuth';
 import { settleStartup } from './startup';
 import { StartupCover, useStartupCovering } from './StartupCover';
 import { useTestNavigate } from './testNavigate';
@@ -31,10 +32,12 @@ export function AppNavigator() {
 
   useEffect(() => {
     const { branch, user } = store.getState();
+    const settled = trackStartupAuth();
     const authenticate = () => {
       const asked = dispatch(
         auth(branch.selectedBranch.branch_id ?? '', user.token ?? ''),
       ) as unknown as Promise<StoreAction>;
+      settled(asked);
       // No answer at all: the server is out of reach, whatever the device says of its connection.
       void asked.then((outcome) => settleStartup(outcome.type === AUTH && outcome.error ? 'unreachable' : 'decided'));
     };
