@@ -32,7 +32,8 @@ export function AppNavigator() {
 
   useEffect(() => {
     const { branch, user } = store.getState();
-    const settled = trackStartupAuth();
+    const early = chooseFirstScreen(store);
+    const settled = trackStartupAuth({ firstScreenDrawn: early });
     const authenticate = () => {
       const asked = dispatch(
         auth(branch.selectedBranch.branch_id ?? '', user.token ?? ''),
@@ -45,7 +46,7 @@ export function AppNavigator() {
     // restored store); its authentication still goes, and its outcome acts as ever. The first request's headers
     // wake the browser's date formatting (the time zone), a long task on a slow phone: it comes once that
     // screen is on screen.
-    if (chooseFirstScreen(store)) afterNextPaint(authenticate);
+    if (early) afterNextPaint(authenticate);
     else authenticate();
   }, [store, dispatch]);
 

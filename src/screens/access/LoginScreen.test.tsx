@@ -75,7 +75,7 @@ describe('Login', () => {
   });
 
   it('sends a login tapped before the start-up authentication has answered once it has, for the studio then chosen', async () => {
-    const settled = trackStartupAuth();
+    const settled = trackStartupAuth({ firstScreenDrawn: true });
     const { requests, store } = renderLogin({ selectedBranch: {} });
     fill('member@mesalumen.app', 'secret1');
     fireEvent.click(loginButton()!);

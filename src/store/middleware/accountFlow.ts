@@ -25,8 +25,9 @@ import type { Branch, GuestLoginAnswer, LoginAnswer, SwitchBranchAnswer } from '
 import type { StoreAction, SuccessMeta } from '../../api/request';
 import { BuildConfig, buildSettings, hasConfiguredBranch } from '../../app/buildConfig';
 import { dialog } from '../../platform/dialog';
-import { resetTo, type NavigatorState } from '../../platform/navigation';
+import { resetTo } from '../../platform/navigation';
 import { locale } from '../../utils/texts';
+import { firstScreenDrawnBeforeAuth } from '../startupAuth';
 import type { ChainStep } from './types';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -49,13 +50,9 @@ const bodyOf = <T>(action: StoreAction): T | undefined =>
 
 type Dispatch = (action: unknown) => unknown;
 
-// The root stack shows Login alone, without an e-mail to start with: a reset to it would only start it anew.
-const showsOnlyPlainLogin = (nav: NavigatorState): boolean =>
-  nav.routes.length === 1 && nav.routes[0].routeName === 'Login' && nav.routes[0].params?.login === undefined;
-
-// Set while a refused authentication logs out: a first start has drawn Login before that answer, and what is
-// typed there stays.
-let loggingOutRefusedAuth = false;
+// Set while a refused start-up authentication logs out after a first start has drawn its first screen: the
+// member stays where they are, with what they typed.
+let keepingFirstScreen = false;
 
 function refuseStaff(dispatch: Dispatch): void {
   dialog.alert(locale.ERROR_LOGGING_IN, locale.YOU_CANNOT_LOG_IN_AS_STAFF, [
@@ -113,11 +110,11 @@ export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) 
       break;
     }
     case AUTH_ERROR:
-      loggingOutRefusedAuth = true;
+      keepingFirstScreen = firstScreenDrawnBeforeAuth();
       try {
         dispatch(logout());
       } finally {
-        loggingOutRefusedAuth = false;
+        keepingFirstScreen = false;
       }
       break;
     case GUEST_LOGIN_SUCCESS.type: {
@@ -156,8 +153,8 @@ export const accountFlowMiddleware: ChainStep = (store) => (next) => (incoming) 
         const { login, password } = buildSettings.guestCredential;
         dispatch(setBranch(studio));
         dispatch(guestLogin({ branch_id: studio.branch_id, login, password }));
-        if (!(loggingOutRefusedAuth && showsOnlyPlainLogin(store.getState().nav))) dispatch(resetTo('Login'));
-      } else {
+        if (!keepingFirstScreen) dispatch(resetTo('Login'));
+      } else if (!keepingFirstScreen) {
         dispatch(resetTo('StudioSelector'));
       }
       break;
