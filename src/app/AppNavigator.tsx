@@ -14,8 +14,17 @@ import { settleStartup } from './startup';
 import { StartupCover, useStartupCovering } from './StartupCover';
 import { useTestNavigate } from './testNavigate';
 
-const afterNextPaint = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0);
+// After the next frame is drawn; a page loaded out of sight draws no frames, so a short wait stands in.
+function afterNextPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  setTimeout(once, 200);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+}
 
 // The root navigator bound to the store. It is mounted only once the stored state is restored, so the
 // authentication it starts uses the restored studio and token.

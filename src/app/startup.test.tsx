@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { secretCipher } from '../platform/secureStore';
 import { createAppStore } from '../store';
 import { PERSIST_KEY, sealedStorage } from '../store/persist';
@@ -63,6 +63,18 @@ describe('the start of a build with its own studio', () => {
     // the logout that follows the refusal keeps the Login that was drawn, with what was typed
     expect((screen.getByLabelText('YOUR EMAIL') as HTMLInputElement).value).toBe('ana@example.test');
     expect(screen.queryByText(STUDIO_SELECTION)).toBeNull();
+  });
+
+  it('sends the authentication of a first start loaded out of sight, which draws no frames', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    try {
+      answer = (request) =>
+        isStudioAuth(request.url) ? { status: 404, body: { message: 'no studio' } } : { body: {} };
+      await start();
+      await waitFor(() => expect(guestLogins()).toHaveLength(1));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps a start with a stored studio covered until the answer chooses the first screen', async () => {
