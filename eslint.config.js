@@ -8,6 +8,8 @@ export default tseslint.config(
       'dist/**',
       'dist-e2e*/**',
       'dist-bench/**',
+      'dist-bench-bare/**',
+      'dist-weight/**',
       'node_modules/**',
       'e2e/artifacts/**',
       'src/assets/**/generated/**',

@@ -7,6 +7,7 @@ import { iconSubsetPlugin } from './scripts/iconSubsets.mjs';
 import { APP_GLYPHS } from './src/components/icons/appGlyphs.ts';
 import { FONT_AWESOME_GLYPHS } from './src/components/icons/fontAwesomeGlyphs.ts';
 import { MATERIAL_COMMUNITY_GLYPHS } from './src/components/icons/materialCommunityGlyphs.ts';
+import { reactNativePieces } from './scripts/reactNativePieces.mjs';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -107,6 +108,8 @@ export default defineConfig({
     iconSubsetPlugin({ MaterialCommunityIcons: MATERIAL_COMMUNITY_GLYPHS, FontAwesome: FONT_AWESOME_GLYPHS }),
     rnJsxInJs(),
     react(),
+    // after the TypeScript and JSX transforms: it reads plain imports
+    reactNativePieces(),
     contentSecurityPolicyPlugin(),
     preloadStartFaces(),
     preloadStartChunk(),

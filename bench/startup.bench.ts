@@ -1,16 +1,17 @@
 // Start-up on a slow phone: a production-mode build served by the sandbox, Chromium at 4x CPU slowdown on a
 // Fast-3G-like link. A first start is measured up to Login, a returning member (stored session, warm HTTP
-// cache) up to Container. Every figure is the median of RUNS runs (default 5).
-import { execFileSync } from 'node:child_process';
+// cache) up to Container, and, in the same runs, the bare page (react-native-web drawing the logo, two text
+// fields and a button, built with the same Vite setup) up to its e-mail field: the floor of a first start
+// on this link, which the `*-vs-bare` ratios read against. Every figure is the median of RUNS runs (default 5).
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath, LAUNCH_ARGS } from '../e2e/chromium.ts';
 import { startSandbox } from '../sandbox/server.ts';
+import { buildApp, root } from './appBuild.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = 'dist-bench';
+const bareDir = 'dist-bench-bare';
 const RUNS = Number(process.env.RUNS) || 5;
 
 // 562 ms round trip, 1.44 Mbit/s down, 675 kbit/s up; CDP takes bytes per second
@@ -59,12 +60,13 @@ function installProbe(selector: string) {
 }
 
 const gzipCache = new Map<string, number>();
-function gzipSize(path: string): number {
-  if (!gzipCache.has(path)) gzipCache.set(path, gzipSync(readFileSync(`${root}${outDir}${path}`)).length);
-  return gzipCache.get(path)!;
+function gzipSize(dir: string, path: string): number {
+  const file = `${root}${dir}${path}`;
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)).length);
+  return gzipCache.get(file)!;
 }
 
-async function measure(page: Page, url: string, selector: string): Promise<Sample> {
+async function measure(page: Page, url: string, selector: string, dir = outDir): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', LINK);
@@ -104,16 +106,16 @@ async function measure(page: Page, url: string, selector: string): Promise<Sampl
     visibleMs: result.visibleAt,
     lcpMs: result.lcp,
     longestTaskMs: result.longest,
-    jsGzipBytes: sum(result.scripts.map((s) => gzipSize(s.path))),
+    jsGzipBytes: sum(result.scripts.map((s) => gzipSize(dir, s.path))),
     jsTransferBytes: sum(result.scripts.map((s) => s.transfer)),
     fontBytes: sum(result.fonts.map((f) => f.transfer)),
   };
 }
 
-async function firstStart(browser: Browser, url: string): Promise<Sample> {
+async function firstStart(browser: Browser, url: string, dir = outDir): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    return await measure(await context.newPage(), url, LOGIN_SELECTOR);
+    return await measure(await context.newPage(), url, LOGIN_SELECTOR, dir);
   } finally {
     await context.close();
   }
@@ -158,34 +160,38 @@ function report(prefix: string, samples: Sample[]) {
   figure('longest-task', (s) => s.longestTaskMs, 'ms');
 }
 
-// A production build, with the API and pictures on the origin that serves it (as the e2e builds have them);
-// every other setting comes from the .env files, not from the caller's VITE_* values.
-const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-const sameOrigin = {
-  VITE_API_HOST_PLATFORM: '',
-  VITE_IMAGE_HOST: '/images',
-  VITE_BRANCH_LOGO: '/images/mesalumen/logo.png',
-};
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'production', '--outDir', outDir], {
-  cwd: root,
-  env: { ...env, ...sameOrigin, NODE_ENV: 'production' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+buildApp(outDir);
+buildApp(bareDir, { config: 'bench/bare/vite.config.ts' });
 
 const sandbox = await startSandbox({ port: 0, staticDir: `${root}${outDir}`, quiet: true });
+// the bare page's own server, which also serves the logo it draws
+const bareSandbox = await startSandbox({ port: 0, staticDir: `${root}${bareDir}`, quiet: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
 try {
   const first: Sample[] = [];
+  const bare: Sample[] = [];
   const returning: Sample[] = [];
   for (let run = 0; run < RUNS; run++) {
     sandbox.reset();
-    first.push(await firstStart(browser, sandbox.url));
+    // interleaved, each going first in every other run, so that a machine busy for a while weighs on both
+    const pair = [
+      async () => first.push(await firstStart(browser, sandbox.url)),
+      async () => bare.push(await firstStart(browser, bareSandbox.url, bareDir)),
+    ];
+    for (const measureOne of run % 2 ? pair.reverse() : pair) await measureOne();
     sandbox.reset();
     returning.push(await returningMember(browser, sandbox.url));
   }
   report('login', first);
   report('container', returning);
+  report('bare', bare);
+  // run by run: ours over the bare page's of the same run
+  const ratio = (name: string, pick: (s: Sample) => number) =>
+    console.log(`${name}: ${median(first.map((s, i) => pick(s) / pick(bare[i]))).toFixed(2)} x`);
+  ratio('login.visible-vs-bare', (s) => s.visibleMs);
+  ratio('login.lcp-vs-bare', (s) => s.lcpMs);
 } finally {
   await browser.close();
   await sandbox.close();
+  await bareSandbox.close();
 }

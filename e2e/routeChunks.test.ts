@@ -43,8 +43,12 @@ describe('start-up', () => {
     const atStart = await startScripts(page);
     expect(atStart.length).toBeGreaterThan(0);
     expect(
-      atStart.filter((path) => /(Placeholder|PasswordRecovery|RegisterStep01|Announcements)Screen/.test(path)),
+      atStart.filter((path) =>
+        /(Placeholder|PasswordRecovery|RegisterStep01|Announcements|StudioSelector)Screen/.test(path),
+      ),
     ).toEqual([]);
+    // nor the animation module and the list machinery, which only other screens draw with
+    expect(atStart.filter((path) => /\/(Animated|FlatList|VirtualizedList|SectionList)-/.test(path))).toEqual([]);
 
     await page.getByRole('button', { name: 'Forgot password' }).click();
     await routeDrawn(page, DRAWS.PasswordRecovery);

@@ -70,6 +70,57 @@ describe('the first screens of the build made for Mesa Lumen', () => {
     await expectNoStudioSelection(page);
   });
 
+  it('draws Login on a first start before the authentication answers, then follows its refusal', async () => {
+    const isAuth = (url: string) => new URL(url).search.includes('include=mobile_config');
+    let answeredAt: number | undefined;
+    const page = await journey.open('/', async (opened) => {
+      await sampleFrames(opened);
+      // the start-up authentication (a first start asks for no studio) answers five seconds late
+      journey.sandbox.faults.next({ kind: 'delay', ms: 5000, pattern: 'include=mobile_config' });
+      opened.on('response', (response) => {
+        if (isAuth(response.url())) answeredAt = Date.now();
+      });
+    });
+    await onLogin(page);
+    expect(answeredAt).toBeUndefined();
+    await journey.screenshot('login-before-auth-answer');
+    await page.getByLabel('YOUR EMAIL').fill(MEMBER.email);
+
+    // the refusal logs out to the build's guest, whose studio record shows the guest link; what was typed stays
+    const guestLogin = page.waitForRequest((request) => new URL(request.url()).pathname === '/2.0/login', {
+      timeout: 15000,
+    });
+    await (await guestLogin).response();
+    expect(answeredAt).toBeDefined();
+    await page.getByRole('button', { name: "I'll do this later" }).waitFor({ timeout: 15000 });
+    await expect(page.getByLabel('YOUR EMAIL').inputValue()).resolves.toBe(MEMBER.email);
+    await expectNoStudioSelection(page);
+  });
+
+  it('sends a login tapped before the start-up authentication answers once it has, and stays logged in', async () => {
+    const page = await journey.open('/', async () => {
+      journey.sandbox.faults.next({ kind: 'delay', ms: 5000, pattern: 'include=mobile_config' });
+    });
+    await onLogin(page);
+    const sentAt: string[] = [];
+    page.on('request', (request) => {
+      const { pathname, search } = new URL(request.url());
+      if (request.method() === 'POST' && pathname === '/2.0/login') sentAt.push(`login ${request.postData()}`);
+      if (search.includes('include=mobile_config')) sentAt.push('auth');
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).search.includes('include=mobile_config')) sentAt.push('auth answered');
+    });
+    await logIn(page, MEMBER);
+    await container(page).waitFor({ timeout: 20000 });
+    const memberLogin = sentAt.findIndex((entry) => entry.includes(MEMBER.email));
+    expect(memberLogin).toBeGreaterThan(sentAt.indexOf('auth answered'));
+    // the refusal's logout came before the login: nothing logs the member out after it
+    await page.waitForTimeout(1000);
+    await expect(container(page).count()).resolves.toBe(1);
+    await expect.poll(() => storedRoot(page), { timeout: 10000 }).toContain(MEMBER.email);
+  });
+
   it('shows the offline bar when the API is out of reach at start, and its restart reaches Login', async () => {
     journey.sandbox.reset();
     const page = await journey.open('/', async (opened) => {
@@ -78,6 +129,8 @@ describe('the first screens of the build made for Mesa Lumen', () => {
       journey.sandbox.faults.next({ kind: 'drop', pattern: '^/2\\.[01]/', times: 100 });
     });
     await page.getByText('No Internet Connection').waitFor({ timeout: 15000 });
+    // a first start needs no answer for its first screen: Login is there, under the bar
+    await onLogin(page);
     await journey.screenshot('start-unreachable');
     await expectAccessible(page, 'the start with the API out of reach');
     await expectNoStudioSelection(page);

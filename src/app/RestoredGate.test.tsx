@@ -35,6 +35,24 @@ describe('RestoredGate', () => {
     expect(listeners.size).toBe(0);
   });
 
+  it('runs onRestored once, before the first drawing of the app', async () => {
+    const { persistor, restore } = fakePersistor(false);
+    const seen: string[] = [];
+    function App() {
+      seen.push('drawn');
+      return <Text>app</Text>;
+    }
+    render(
+      <RestoredGate persistor={persistor} onRestored={() => seen.push('restored')}>
+        <App />
+      </RestoredGate>,
+    );
+    await act(async () => restore());
+    expect(screen.getByText('app')).toBeTruthy();
+    expect(seen[0]).toBe('restored');
+    expect(seen.filter((entry) => entry === 'restored')).toHaveLength(1);
+  });
+
   it('draws at once when the state was restored before it mounted', () => {
     const { persistor } = fakePersistor(true);
     render(

@@ -3,7 +3,16 @@ import type { Persistor } from 'redux-persist';
 
 // Draws its children once the stored state is restored, as redux-persist's own gate does, but as a
 // transition: the first draw of the whole app then yields to the browser instead of being one long task.
-export function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+// `onRestored` runs just before: a store change it makes is part of that first draw, not a redraw of its own.
+export function RestoredGate({
+  persistor,
+  onRestored,
+  children,
+}: {
+  persistor: Persistor;
+  onRestored?: () => void;
+  children: ReactNode;
+}) {
   const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
 
   useEffect(() => {
@@ -11,12 +20,13 @@ export function RestoredGate({ persistor, children }: { persistor: Persistor; ch
     const check = () => {
       if (!persistor.getState().bootstrapped) return;
       unsubscribe();
+      onRestored?.();
       startTransition(() => setRestored(true));
     };
     const unsubscribe = persistor.subscribe(check);
     check();
     return unsubscribe;
-  }, [persistor, restored]);
+  }, [persistor, restored, onRestored]);
 
   return restored ? children : null;
 }

@@ -1,18 +1,18 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { store, persistor } from '../store';
+import { Provider, useSelector } from 'react-redux';
+import { store, persistor, type RootState } from '../store';
 import { backButton } from '../platform/backButton';
 import { splashScreen } from '../platform/splash';
 import { appBadge } from '../platform/badge';
-import { DialogHost } from '../platform/dialog';
+import { dialogQueue } from '../platform/dialog';
 import { ContainerTabs } from '../navigation/ContainerTabs';
-import { preloadScreensWhenIdle } from '../navigation/lazyScreen';
+import { preloadScreensWhenIdle, whenPageIdle } from '../navigation/lazyScreen';
 import { AppNavigator } from './AppNavigator';
 import { CrashBoundary } from './CrashBoundary';
-import { MessageOverlay } from './MessageOverlay';
 import { OfflineBanner } from './OfflineBanner';
+import { chooseFirstScreen } from './firstScreen';
 import { RestoredGate } from './RestoredGate';
 import { onBackPress } from './backPress';
 import { configurePush } from './pushSetup';
@@ -26,6 +26,8 @@ async function clearDeviceStorage(): Promise<void> {
   persistor.pause();
   await AsyncStorage.clear();
 }
+
+const chooseStartScreen = () => void chooseFirstScreen(store);
 
 export function RootApp() {
   installGlobalTextStyle();
@@ -53,7 +55,7 @@ export function RootApp() {
     <View style={styles.screen}>
       <CrashBoundary clearStorage={clearDeviceStorage}>
         <Provider store={store}>
-          <RestoredGate persistor={persistor}>
+          <RestoredGate persistor={persistor} onRestored={chooseStartScreen}>
             <AppTree />
           </RestoredGate>
         </Provider>
@@ -61,6 +63,38 @@ export function RootApp() {
     </View>
   );
 }
+
+// A root overlay that draws nothing until it has something to show: its code is fetched once the page is
+// idle after start-up, or at once when it shows earlier. Once drawn it stays, so that what it shows can slide
+// out.
+function laterOverlay(load: () => Promise<{ default: ComponentType }>, useShowing: () => boolean) {
+  const Overlay = lazy(load);
+  return function LaterOverlay() {
+    const showing = useShowing();
+    const [wanted, setWanted] = useState(false);
+    useEffect(() => whenPageIdle(() => setWanted(true)), []);
+    if (showing && !wanted) setWanted(true);
+    if (!wanted) return null;
+    return (
+      <Suspense fallback={null}>
+        <Overlay />
+      </Suspense>
+    );
+  };
+}
+
+const MessageOverlay = laterOverlay(
+  () => import('./MessageOverlay').then(({ MessageOverlay }) => ({ default: MessageOverlay })),
+  () =>
+    useSelector(
+      (state: RootState) => state.alert.visible === true || state.notifications.notificationMessage?.visible === true,
+    ),
+);
+
+const DialogHost = laterOverlay(
+  () => import('../platform/dialog/DialogHost').then(({ DialogHost }) => ({ default: DialogHost })),
+  () => useSyncExternalStore(dialogQueue.subscribe, () => dialogQueue.current() !== undefined),
+);
 
 // Screens read the texts as they draw: when the studio's texts arrive (or the built-in ones return), the
 // whole tree below draws again, so that no screen keeps showing the texts it was drawn with.

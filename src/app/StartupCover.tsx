@@ -5,7 +5,7 @@ import { Loader } from '../components/Loader';
 import type { RootState } from '../store';
 import { initialState as initialNav } from '../store/reducers/nav';
 import { hasConfiguredBranch } from './buildConfig';
-import { useStartupPhase } from './startup';
+import { useFirstScreenChosenEarly, useStartupPhase } from './startup';
 
 // A spinner only when deciding takes long: a quick start shows no flash of it.
 const SPINNER_DELAY_MS = 400;
@@ -13,11 +13,12 @@ const SPINNER_DELAY_MS = 400;
 // Whether the start has yet to choose the first screen. Until then the navigator's starting route (studio
 // selection) is not drawn, so that it never flashes before `Login` or `Container`. Without an answer from the
 // server a build with its own studio keeps waiting (its members have no studio to select), under the offline
-// bar and its restart.
+// bar and its restart. A first start needs no answer to choose: the cover lifts at once.
 export function useStartupCovering(): boolean {
   const navigated = useSelector((state: RootState) => state.nav !== initialNav);
   const phase = useStartupPhase();
-  return !navigated && (phase === 'deciding' || (phase === 'unreachable' && hasConfiguredBranch()));
+  const chosenEarly = useFirstScreenChosenEarly();
+  return !navigated && !chosenEarly && (phase === 'deciding' || (phase === 'unreachable' && hasConfiguredBranch()));
 }
 
 // The splash's stand-in, drawn in the navigator's place while the start is deciding.

@@ -41,7 +41,7 @@ describe('the timetable and bookings reload of a push notification', () => {
     ['bookings loading: only the timetable', { memberId: 'm1', bookingsLoading: true }, ['/events/']],
   ])('%s', (_, state, expected) => {
     const { store, sent } = fakeStore(state);
-    refreshBookingsSchedule(store, now);
+    refreshBookingsSchedule(store, now.toDate());
     const sentTo = endpoints(sent);
     expect(sentTo).toHaveLength(expected.length);
     expected.forEach((part, i) => expect(sentTo[i]).toContain(part));
@@ -53,7 +53,7 @@ describe('the timetable and bookings reload of a push notification', () => {
     [8, 42],
   ])('weeks_display %s covers today and the following %i days', (weeks, days) => {
     const { store, sent } = fakeStore({ memberId: 'm1', weeks });
-    refreshBookingsSchedule(store, now);
+    refreshBookingsSchedule(store, now.toDate());
     const query = new URLSearchParams(endpoints(sent)[0].split('?')[1]);
     expect(query.get('start')).toBe(String(start));
     expect(query.get('end')).toBe(String(now.startOf('day').add(days, 'day').endOf('day').unix()));

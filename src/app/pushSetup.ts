@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
-import dayjs from 'dayjs';
 import { getEvents, getUpcomingBookings, showNotification } from '../api';
 import { weeksToDays } from '../utils/scheduleHelpers';
 import type { AppDispatch, RootState } from '../store';
@@ -10,19 +9,22 @@ import { buildSettings } from './buildConfig';
 export const DEVICE_TOKEN_KEY = 'deviceToken';
 export const REFRESH_BOOKINGS_SCHEDULE = 'REFRESH_BOOKINGS_SCHEDULE';
 
+const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
+
 type StoreLike = { getState: () => RootState; dispatch: AppDispatch };
 
 // Reloads the timetable (unless a load is under way) and the upcoming bookings (unless loading) of a member.
-export function refreshBookingsSchedule({ getState, dispatch }: StoreLike, now = dayjs()): void {
+export function refreshBookingsSchedule({ getState, dispatch }: StoreLike, now = new Date()): void {
   const { user, events, bookings } = getState();
   const memberId = user.user?._id;
   const branchId = user.branch?._id;
   if (!memberId) return;
   const weeks = user.branch?.features?.classes?.weeks_display ?? 1;
-  const today = now.startOf('day');
-  const start = String(today.unix());
-  const end = String(today.add(weeksToDays(weeks), 'day').endOf('day').unix());
-  if (events.progress === 100 && branchId) dispatch(getEvents(branchId, start, end, 1));
+  // days on the device clock; the last one ends a millisecond before the next begins
+  const [year, month, day] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  const start = unixSeconds(new Date(year, month, day));
+  const end = unixSeconds(new Date(year, month, day + weeksToDays(weeks) + 1)) - 1;
+  if (events.progress === 100 && branchId) dispatch(getEvents(branchId, String(start), String(end), 1));
   if (!bookings.isLoading) dispatch(getUpcomingBookings(memberId));
 }
 

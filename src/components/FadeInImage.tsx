@@ -1,6 +1,6 @@
-import React, { useRef, useState } from 'react';
-import { Animated, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { nativeDriver } from '../utils/animation';
+import React, { useState } from 'react';
+import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { transition } from './transitions';
 
 export type FadeInImageProps = {
   src?: string;
@@ -15,7 +15,7 @@ export type FadeInImageProps = {
   accessibilityLabel?: string;
 };
 
-const FADE_MS = 300;
+const fade = transition(['opacity', 'transform'], 300);
 
 export function FadeInImage({
   src,
@@ -27,15 +27,12 @@ export function FadeInImage({
   hideOnError = false,
   accessibilityLabel,
 }: FadeInImageProps) {
-  const fade = useRef(new Animated.Value(0)).current;
   const [loaded, setLoaded] = useState(false);
   const [show, setShow] = useState(true);
 
   const onImageLoad = () => {
     if (loaded) return;
     setLoaded(true);
-    // the browser has no native driver; the phone runs the fade off the script thread
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
   };
 
   const onImageError = () => {
@@ -43,11 +40,10 @@ export function FadeInImage({
   };
 
   if (!show) return null;
-  const scale = fade.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] });
   return (
     <View style={[{ height }, containerStyle, loaded && containerStyleOnLoad]}>
       {src ? (
-        <Animated.Image
+        <Image
           source={{ uri: src }}
           resizeMode={resizeMode}
           onLoad={onImageLoad}
@@ -55,7 +51,7 @@ export function FadeInImage({
           accessibilityIgnoresInvertColors
           accessibilityLabel={accessibilityLabel}
           aria-hidden={accessibilityLabel ? undefined : true}
-          style={[{ flex: 1, opacity: fade, transform: [{ scale }] }, style]}
+          style={[{ flex: 1, opacity: loaded ? 1 : 0, transform: [{ scale: loaded ? 1 : 0.95 }] }, fade, style]}
         />
       ) : null}
     </View>

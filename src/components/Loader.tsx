@@ -1,7 +1,6 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { asyncColors } from '../utils/theme';
-import { nativeDriver } from '../utils/animation';
 
 export type LoaderProps = {
   color?: string;
@@ -11,30 +10,14 @@ export type LoaderProps = {
 const SPINNER_SIZE = 10;
 const PULSE_MS = 1000;
 
-// Two discs that grow and shrink in turn (a double bounce).
+// Two discs that grow and shrink in turn (a double bounce), drawn by the browser's own animation; under
+// reduced motion the page's style runs it once.
 function DoubleBounce({ size, color }: { size: number; color: string }) {
-  const pulse = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: 2 * PULSE_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-
-  const first = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
-  const second = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
   const disc = { width: size, height: size, borderRadius: size / 2, backgroundColor: color, opacity: 0.6 };
   return (
     <View style={{ width: size, height: size }}>
-      <Animated.View style={[styles.disc, disc, { transform: [{ scale: first }] }]} />
-      <Animated.View style={[styles.disc, disc, { transform: [{ scale: second }] }]} />
+      <View style={[styles.disc, styles.pulse, disc]} />
+      <View style={[styles.disc, styles.pulse, styles.inTurn, disc]} />
     </View>
   );
 }
@@ -60,4 +43,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disc: { position: 'absolute', top: 0, left: 0 },
+  pulse: {
+    animationKeyframes: [
+      { '0%': { transform: 'scale(0)' }, '50%': { transform: 'scale(1)' }, '100%': { transform: 'scale(0)' } },
+    ],
+    animationDuration: `${2 * PULSE_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  },
+  // half a pulse ahead: one disc grows while the other shrinks
+  inTurn: { animationDelay: `${-PULSE_MS}ms` },
 });

@@ -43,27 +43,28 @@ export type GlyphSelection = {
 
 const outlines = (svg: string): string[] => Array.from(svg.matchAll(/\sd="([^"]+)"/g), (match) => match[1]);
 
-// The font's description in IcoMoon's selection format; the same SVG sources feed the font build.
-export const glyphSet: GlyphSelection = {
+type ManifestEntry = { name: GlyphName; code: number; tag: string };
+const listed: ManifestEntry[] = APP_GLYPHS.flatMap((name) => {
+  const entry = (manifest as ManifestEntry[]).find((glyph) => glyph.name === name);
+  return entry ? [entry] : [];
+});
+
+export const GLYPH_FONT_FAMILY = 'icomoon';
+
+// The font's description in IcoMoon's selection format; the same SVG sources feed the font build. Drawing a
+// glyph needs only its code: a bundle that draws glyphs without reading this leaves the outlines out.
+export const glyphSet: GlyphSelection = /* @__PURE__ */ (() => ({
   IcoMoonType: 'selection',
   // the listed glyphs, in the list's order; the font build has made sure each has a code point
-  icons: APP_GLYPHS.flatMap((name, index) => {
-    const entry = manifest.find((glyph) => glyph.name === name);
-    if (!entry) return [];
-    return [
-      {
-        icon: { paths: outlines(sources[name]), tags: [entry.tag], width: 1024, isMulticolor: false, grid: 0 },
-        properties: { order: index + 1, id: index, name, code: entry.code },
-      },
-    ];
-  }),
+  icons: listed.map(({ name, code, tag }, index) => ({
+    icon: { paths: outlines(sources[name]), tags: [tag], width: 1024, isMulticolor: false, grid: 0 },
+    properties: { order: index + 1, id: index, name, code },
+  })),
   height: 1024,
-  metadata: { name: 'icomoon' },
-  preferences: { fontPref: { metadata: { fontFamily: 'icomoon' }, metrics: { emSize: 1024 } } },
-};
+  metadata: { name: GLYPH_FONT_FAMILY },
+  preferences: { fontPref: { metadata: { fontFamily: GLYPH_FONT_FAMILY }, metrics: { emSize: 1024 } } },
+}))();
 
-export const GLYPH_FONT_FAMILY = glyphSet.preferences.fontPref.metadata.fontFamily;
-
-const codes = new Map(glyphSet.icons.map(({ properties }) => [properties.name as string, properties.code]));
+const codes = new Map<string, number>(listed.map(({ name, code }) => [name, code]));
 
 export const glyphCode = (name: string): number | undefined => codes.get(name);

@@ -124,9 +124,14 @@ export async function preloadScreens(screens: readonly ScreenComponent[]): Promi
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 1000);
 
-// Once the page has loaded and the main thread is idle, fetches the chunks of these navigators' screens.
-export function preloadScreensWhenIdle(screens: readonly ScreenComponent[]): void {
-  const start = () => whenIdle(() => void preloadScreens(screens));
+// Runs `run` once the page has loaded and the main thread is idle: for code that start-up does not draw.
+export function whenPageIdle(run: () => void): void {
+  const start = () => whenIdle(run);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
+}
+
+// Once the page has loaded and the main thread is idle, fetches the chunks of these navigators' screens.
+export function preloadScreensWhenIdle(screens: readonly ScreenComponent[]): void {
+  whenPageIdle(() => void preloadScreens(screens));
 }

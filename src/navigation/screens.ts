@@ -1,12 +1,11 @@
 import type { ScreenComponent } from '../platform/navigation';
 import { LoginScreen } from '../screens/access/LoginScreen';
-import { StudioSelectorScreen } from '../screens/access/StudioSelectorScreen';
 import { creditsBuyOptions, membershipListOptions } from '../screens/checkout/offersOptions';
 import { lazyScreen } from './lazyScreen';
 import { noHeader } from './screenOptions';
 import { withStudioRecord } from './withStudioRecord';
 
-// Every screen but the two that start-up draws loads as a route chunk, the first time its route is drawn
+// Every screen but Login, which start-up draws, loads as a route chunk, the first time its route is drawn
 // (with the screen loader meanwhile; the tab screens are fetched ahead once start-up is idle). A screen
 // registers with one line; its static header, title and tab settings, which the route needs before the chunk
 // is there, are the last argument: `noHeader`, or a small `<Screen>.options.ts` beside the screen:
@@ -16,7 +15,7 @@ import { withStudioRecord } from './withStudioRecord';
 //     transactionsOptions),
 //
 // A screen without static settings leaves out the last argument. A plain import puts the screen into
-// start-up: only the screens start-up draws are imported so.
+// start-up: only the screen start-up draws is imported so.
 
 // The screen drawn for each route, by component name. A screen that is built replaces its placeholder here.
 export const screens: Record<string, ScreenComponent> = {
@@ -63,7 +62,12 @@ export const screens: Record<string, ScreenComponent> = {
     'TermsConditionsScreen',
     noHeader,
   ),
-  StudioSelectorScreen,
+  // the first screen of a build without a studio of its own, which fetches it at once
+  StudioSelectorScreen: lazyScreen(
+    () => import('../screens/access/StudioSelectorScreen'),
+    'StudioSelectorScreen',
+    noHeader,
+  ),
   MembershipPlansScreen: lazyScreen(
     () => import('../screens/checkout/MembershipPlansScreen'),
     'MembershipPlansScreen',

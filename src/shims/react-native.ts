@@ -1,87 +1,10 @@
-// The module `react-native` resolves to on the web and in tests.
-import React from 'react';
-import {
-  AccessibilityInfo as RNWAccessibilityInfo,
-  Animated as RNWAnimated,
-  SectionList as RNWSectionList,
-  Text as RNWText,
-  TextInput as RNWTextInput,
-} from 'react-native-web';
-import { applyTextStyleRule, isGlobalTextStyleInstalled } from '../app/textStyle';
-import { accessibility } from '../platform/accessibility';
-
+// The module `react-native` resolves to as a whole: in tests (which may mock it), and for a namespace import
+// or require(). The build and the dev server resolve each name imported from `react-native` to its own
+// module instead (scripts/reactNativePieces.mjs); the app's own pieces are in react-native/, one per name.
 export * from 'react-native-web';
-
-export const TurboModuleRegistry = {
-  get: (_name: string) => null,
-  getEnforcing: (name: string) => {
-    throw new Error(`TurboModule ${name} is not available on web`);
-  },
-};
-
-// react-native-web answers true here, which makes the agenda calendar fall back to a static month.
-export const AccessibilityInfo = { ...RNWAccessibilityInfo, isScreenReaderEnabled: () => Promise.resolve(false) };
-
-// react-native-web's ScrollView never emits momentum events; lists that wait for them get them from onScroll.
-// Marked pure so that a bundle without section lists leaves the whole list machinery out.
-type AnyProps = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-export const SectionList = /* @__PURE__ */ React.forwardRef<unknown, AnyProps>(function SectionList(props, ref) {
-  const { onScroll, onMomentumScrollBegin, onMomentumScrollEnd } = props;
-  const timer = React.useRef<ReturnType<typeof setTimeout> | null>(null);
-  const handleScroll = React.useCallback(
-    (e: AnyProps) => {
-      if (!timer.current) onMomentumScrollBegin?.(e);
-      else clearTimeout(timer.current);
-      const ev = { ...e, nativeEvent: e?.nativeEvent };
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        onMomentumScrollEnd?.(ev);
-      }, 150);
-      onScroll?.(e);
-    },
-    [onScroll, onMomentumScrollBegin, onMomentumScrollEnd],
-  );
-  return React.createElement(RNWSectionList as never, {
-    ...props,
-    ref,
-    onScroll: handleScroll,
-    scrollEventThrottle: props.scrollEventThrottle ?? 16,
-  });
-}) as unknown as typeof RNWSectionList;
-
-// Every text element, the libraries' included, goes through the app's text style rule once it is installed.
-export const Text = React.forwardRef<unknown, AnyProps>(function Text(props, ref) {
-  const ruled = isGlobalTextStyleInstalled() ? applyTextStyleRule(props) : props;
-  const { bold: _bold, letterSpacing: _spacing, ...rest } = ruled;
-  return React.createElement(RNWText as never, { ...rest, ref });
-}) as unknown as typeof RNWText;
-
-// Animations run through here: with reduced motion asked for, each goes straight to its end state, and a loop
-// (a pulse) runs once. Animated text goes through the text style rule like any other text.
-type Animation = ReturnType<typeof RNWAnimated.timing>;
-type Config = { toValue?: unknown; duration?: number; delay?: number };
-const settled = <C extends Config>(config: C): C => ({ ...config, duration: 0, delay: 0 });
-export const Animated = {
-  ...RNWAnimated,
-  timing: (value: Parameters<typeof RNWAnimated.timing>[0], config: Parameters<typeof RNWAnimated.timing>[1]) =>
-    RNWAnimated.timing(value, accessibility.prefersReducedMotion() ? settled(config) : config),
-  spring: (value: Parameters<typeof RNWAnimated.spring>[0], config: Parameters<typeof RNWAnimated.spring>[1]) =>
-    accessibility.prefersReducedMotion()
-      ? RNWAnimated.timing(value, settled(config as Parameters<typeof RNWAnimated.timing>[1]))
-      : RNWAnimated.spring(value, config),
-  loop: (animation: Animation, config?: Parameters<typeof RNWAnimated.loop>[1]): Animation =>
-    accessibility.prefersReducedMotion() ? animation : RNWAnimated.loop(animation, config),
-  Text: RNWAnimated.createAnimatedComponent(Text),
-} as unknown as typeof RNWAnimated;
-
-// Typed text takes the app's font through the same rule.
-export const TextInput = Object.assign(
-  React.forwardRef<unknown, AnyProps>(function TextInput(props, ref) {
-    const ruled: AnyProps = isGlobalTextStyleInstalled()
-      ? applyTextStyleRule({ ...props, children: undefined })
-      : props;
-    const { bold: _bold, letterSpacing: _spacing, children: _children, ...rest } = ruled;
-    return React.createElement(RNWTextInput as never, { ...rest, ref });
-  }),
-  { State: (RNWTextInput as unknown as { State?: unknown }).State },
-) as unknown as typeof RNWTextInput;
+export { default as AccessibilityInfo } from './react-native/AccessibilityInfo';
+export { default as Animated } from './react-native/Animated';
+export { default as SectionList } from './react-native/SectionList';
+export { default as Text } from './react-native/Text';
+export { default as TextInput } from './react-native/TextInput';
+export { default as TurboModuleRegistry } from './react-native/TurboModuleRegistry';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setColors } from '../../utils/theme';
 import { css, mciChar } from '../testUtils';
-import { Form } from './Form';
+import { Form } from '.';
 import type { FormFieldDescriptor, FormHandle } from './types';
 
 const loginFields: FormFieldDescriptor[] = [

@@ -1,7 +1,6 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, Suspense, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import { FormCheckbox } from './FormCheckbox';
-import { FormDateInput } from './FormDateInput';
+import { fieldKinds } from './fieldKinds';
 import { FormTextInput } from './FormTextInput';
 import { getValues, hasErrors } from './formValues';
 import { returnKeyRule } from './returnKey';
@@ -44,31 +43,35 @@ export const Form = forwardRef<FormHandle, FormProps>(function Form({ fields, on
         };
         const kind = fieldKindOf(field);
         if (kind === 'date') {
+          const FormDateInput = fieldKinds.date;
           return (
-            <FormDateInput
-              key={field.name}
-              ref={setRef}
-              name={field.name}
-              label={field.label}
-              value={typeof field.value === 'string' ? field.value : undefined}
-              optional={field.optional}
-              showEditIcon={field.showEditIcon}
-              onChange={_onChange}
-            />
+            <Suspense key={field.name} fallback={null}>
+              <FormDateInput
+                ref={setRef}
+                name={field.name}
+                label={field.label}
+                value={typeof field.value === 'string' ? field.value : undefined}
+                optional={field.optional}
+                showEditIcon={field.showEditIcon}
+                onChange={_onChange}
+              />
+            </Suspense>
           );
         }
         if (kind === 'boolean') {
+          const FormCheckbox = fieldKinds.boolean;
           return (
-            <FormCheckbox
-              key={field.name}
-              ref={setRef}
-              name={field.name}
-              label={field.label}
-              text={field.description}
-              checked={field.value === true}
-              showEditIcon={field.showEditIcon}
-              onChange={_onChange}
-            />
+            <Suspense key={field.name} fallback={null}>
+              <FormCheckbox
+                ref={setRef}
+                name={field.name}
+                label={field.label}
+                text={field.description}
+                checked={field.value === true}
+                showEditIcon={field.showEditIcon}
+                onChange={_onChange}
+              />
+            </Suspense>
           );
         }
         const rule = returnKeyRule(fields, index);

@@ -1,10 +1,10 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { fieldColors } from './fieldColors';
 import { formFieldStyles as styles, useFieldSpacing } from './formFieldStyles';
 import type { FieldHandle } from './types';
-import { fadeTo } from './useFade';
+import { transition } from '../transitions';
 
 export type FormCheckboxProps = {
   name: string;
@@ -15,14 +15,13 @@ export type FormCheckboxProps = {
   onChange?: () => void;
 };
 
-const TICK_MS = 100;
+const tickFade = transition(['opacity'], 100);
 
 export const FormCheckbox = forwardRef<FieldHandle, FormCheckboxProps>(function FormCheckbox(props, ref) {
   const spacing = useFieldSpacing();
   const { name, label, text, showEditIcon, onChange } = props;
   const [checked, setChecked] = useState(props.checked === true);
   const checkedRef = useRef(checked);
-  const tick = useRef(new Animated.Value(checked ? 1 : 0)).current;
 
   useImperativeHandle(ref, (): FieldHandle => ({
     kind: 'boolean',
@@ -35,7 +34,6 @@ export const FormCheckbox = forwardRef<FieldHandle, FormCheckboxProps>(function 
     const next = !checkedRef.current;
     checkedRef.current = next;
     setChecked(next);
-    fadeTo(tick, next ? 1 : 0, TICK_MS);
     onChange?.();
   };
 
@@ -52,9 +50,9 @@ export const FormCheckbox = forwardRef<FieldHandle, FormCheckboxProps>(function 
         style={({ pressed }) => [styles.checkRow, { opacity: pressed ? 0.7 : 1 }]}
       >
         <View style={styles.checkBox}>
-          <Animated.View style={[styles.checkTick, { opacity: tick }]} aria-hidden>
+          <View style={[styles.checkTick, { opacity: checked ? 1 : 0 }, tickFade]} aria-hidden>
             <Icon aria-hidden name="check" size={24} color="#4caf50" />
-          </Animated.View>
+          </View>
         </View>
         {text ? (
           <Text style={styles.checkDescription} numberOfLines={3}>

@@ -1,12 +1,13 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { today } from './calendarMonth';
 import { DatePickerDialog } from './DatePickerDialog';
 import { fieldColors, UNFOCUSED_UNDERLINE } from './fieldColors';
 import { formFieldStyles as styles, useFieldSpacing } from './formFieldStyles';
 import type { FieldHandle } from './types';
-import { FADE_MS, fadeTo } from './useFade';
+import { transition } from '../transitions';
+import { FADE_MS } from './useFade';
 import { checkDate } from './validationRules';
 
 export type FormDateInputProps = {
@@ -19,6 +20,8 @@ export type FormDateInputProps = {
 };
 
 const DEFAULT_DATE = '2000-01-01';
+const labelFade = transition(['color'], FADE_MS);
+const underlineFade = transition(['border-bottom-color'], FADE_MS);
 
 export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(function FormDateInput(props, ref) {
   const spacing = useFieldSpacing();
@@ -29,7 +32,6 @@ export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(functio
   const [hidden, setHidden] = useState(() => !props.value);
   const current = useRef({ date, hidden });
   const [open, setOpen] = useState(false);
-  const focusLevel = useRef(new Animated.Value(0)).current;
 
   useImperativeHandle(ref, (): FieldHandle => ({
     kind: 'date',
@@ -38,15 +40,9 @@ export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(functio
     checkError: () => checkDate(current.current.hidden ? undefined : current.current.date, optional),
   }));
 
-  const _open = () => {
-    setOpen(true);
-    fadeTo(focusLevel, 1, FADE_MS);
-  };
+  const _open = () => setOpen(true);
 
-  const _close = () => {
-    setOpen(false);
-    fadeTo(focusLevel, 0, FADE_MS);
-  };
+  const _close = () => setOpen(false);
 
   const _onConfirm = (picked: string) => {
     current.current = { date: picked, hidden: false };
@@ -57,17 +53,17 @@ export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(functio
   };
 
   const { accent, ink, studioAccent } = fieldColors();
-  const labelColor = hidden ? focusLevel.interpolate({ inputRange: [0, 1], outputRange: [accent, ink] }) : ink;
-  const underline = focusLevel.interpolate({ inputRange: [0, 1], outputRange: [UNFOCUSED_UNDERLINE, accent] });
+  const labelColor = hidden && !open ? accent : ink;
+  const underline = open ? accent : UNFOCUSED_UNDERLINE;
 
   return (
     <View style={[styles.field, spacing.field]}>
-      <Animated.Text style={[styles.label, spacing.label, { color: labelColor }]}>{label.toUpperCase()}</Animated.Text>
+      <Text style={[styles.label, spacing.label, { color: labelColor }, labelFade]}>{label.toUpperCase()}</Text>
       {/* named by its label, then the date it shows (a button carries no value of its own) */}
       <Pressable accessibilityRole="button" accessibilityLabel={hidden ? label : `${label} ${date}`} onPress={_open}>
-        <Animated.View style={[styles.inputRow, { borderBottomColor: underline }]}>
+        <View style={[styles.inputRow, { borderBottomColor: underline }, underlineFade]}>
           <Text style={styles.dateText}>{hidden ? '' : date}</Text>
-        </Animated.View>
+        </View>
       </Pressable>
       {showEditIcon ? (
         <View style={styles.editIcon} pointerEvents="none" aria-hidden>

@@ -1,11 +1,12 @@
 import { forwardRef, useId, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, I18nManager, Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { I18nManager, Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { locale } from '../../utils/texts';
 import { fieldColors, UNFOCUSED_UNDERLINE } from './fieldColors';
 import { formFieldStyles as styles, useFieldSpacing } from './formFieldStyles';
 import type { FieldHandle, FormFieldDescriptor } from './types';
-import { FADE_MS, fadeTo, useFade } from './useFade';
+import { transition } from '../transitions';
+import { FADE_MS, useFade } from './useFade';
 import { checkText, type TextCheck } from './validationRules';
 
 export type FormTextInputProps = Pick<
@@ -42,6 +43,9 @@ export function autoCompleteFor(type: string, secure: boolean, given?: string): 
 const MARK_STEP_PER_CHAR = 15;
 const SWITCH_MAX_GUESS = 120;
 
+const labelFade = transition(['color'], FADE_MS);
+const underlineFade = transition(['border-bottom-color'], FADE_MS);
+
 export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(function FormTextInput(props, ref) {
   const spacing = useFieldSpacing();
   const { name, label, showEditIcon, isFake, onFakePress, next, onSubmit, onChange } = props;
@@ -61,7 +65,6 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
   const [tick, setTick] = useState(false);
   const [focused, setFocused] = useState(false);
   const [switchWidth, setSwitchWidth] = useState<number | undefined>();
-  const focusLevel = useRef(new Animated.Value(0)).current;
   const error = useFade(hasError);
   const success = useFade(tick);
   const input = useRef<TextInput>(null);
@@ -93,14 +96,10 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
     onChange?.();
   };
 
-  const _onFocus = () => {
-    setFocused(true);
-    fadeTo(focusLevel, 1, FADE_MS);
-  };
+  const _onFocus = () => setFocused(true);
 
   const _onBlur = () => {
     setFocused(false);
-    fadeTo(focusLevel, 0, FADE_MS);
     checkError();
   };
 
@@ -115,11 +114,9 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
   const _toggleSecure = () => setSecureTextEntry((hidden) => !hidden);
 
   const { accent, ink, error: errorColor, success: successColor, studioAccent } = fieldColors();
-  const labelColor =
-    value.length > 0 ? ink : focusLevel.interpolate({ inputRange: [0, 1], outputRange: [accent, ink] });
-  const underline = hasError
-    ? errorColor
-    : focusLevel.interpolate({ inputRange: [0, 1], outputRange: [UNFOCUSED_UNDERLINE, accent] });
+  const labelColor = value.length > 0 || focused ? ink : accent;
+  // the focus colours fade; an error shows at once
+  const underline = hasError ? errorColor : focused ? accent : UNFOCUSED_UNDERLINE;
   const switchText = secureTextEntry ? locale.SHOW : locale.HIDE;
   const showSwitch = descriptor.secure && !isFake;
   const marksOffset = showSwitch
@@ -142,13 +139,14 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
   return (
     <View style={[styles.field, spacing.field]}>
       {/* upper-cased by its style, so that the name read out keeps the label's own case */}
-      <Animated.Text style={[styles.label, spacing.label, { color: labelColor }]} nativeID={`${id}-label`}>
+      <Text style={[styles.label, spacing.label, { color: labelColor }, labelFade]} nativeID={`${id}-label`}>
         {label}
-      </Animated.Text>
-      <Animated.View
+      </Text>
+      <View
         style={[
           styles.inputRow,
           { borderBottomColor: underline },
+          !hasError && underlineFade,
           focused && [styles.focusRing, { outlineColor: accent }],
         ]}
       >
@@ -197,17 +195,17 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
         ) : null}
         <View style={[styles.marks, { right: marksOffset }]} pointerEvents="none" aria-hidden>
           {error.mounted ? (
-            <Animated.View style={{ opacity: error.level }}>
+            <View style={error.style}>
               <Icon aria-hidden name="alert-circle-outline" size={20} color={errorColor} />
-            </Animated.View>
+            </View>
           ) : null}
           {success.mounted ? (
-            <Animated.View style={{ opacity: success.level }}>
+            <View style={success.style}>
               <Icon aria-hidden name="check" size={20} color={successColor} />
-            </Animated.View>
+            </View>
           ) : null}
         </View>
-      </Animated.View>
+      </View>
       {isFake ? (
         <Pressable
           accessibilityRole="button"
@@ -219,12 +217,9 @@ export const FormTextInput = forwardRef<FieldHandle, FormTextInputProps>(functio
       {/* always present, so that an error appearing in it is announced */}
       <View aria-live="polite">
         {showsError ? (
-          <Animated.Text
-            nativeID={`${id}-error`}
-            style={[styles.errorText, { color: errorColor, opacity: error.level }]}
-          >
+          <Text nativeID={`${id}-error`} style={[styles.errorText, { color: errorColor }, error.style]}>
             {errorText}
-          </Animated.Text>
+          </Text>
         ) : null}
       </View>
       {showEditIcon ? (

@@ -1,8 +1,13 @@
+import { FormCheckbox } from './FormCheckbox';
+import { FormDateInput } from './FormDateInput';
+import { provideFieldKinds } from './fieldKinds';
+
+provideFieldKinds({ date: FormDateInput, boolean: FormCheckbox });
+
 export { Form } from './Form';
 export type { FormProps } from './Form';
 export { FormTextInput } from './FormTextInput';
-export { FormDateInput } from './FormDateInput';
-export { FormCheckbox } from './FormCheckbox';
+export { FormDateInput, FormCheckbox };
 export { DatePickerDialog } from './DatePickerDialog';
 export { validationRules, ruleNameFor, checkText } from './validationRules';
 export { getValues, hasErrors } from './formValues';

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
-import { nativeDriver } from '../../utils/animation';
+import { useEffect, useState, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { runMs, transition } from '../../components/transitions';
 
 export type FadeScaleVisibilityProps = {
   visible: boolean;
@@ -9,23 +9,21 @@ export type FadeScaleVisibilityProps = {
 };
 
 const RUN_MS = 300;
+const run = transition(['opacity', 'transform'], RUN_MS);
 
 // Fades and shrinks its children in, or fades them out while they grow; they are removed when the run ends.
 export function FadeScaleVisibility({ visible, style, children }: FadeScaleVisibilityProps) {
-  const level = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [shown, setShown] = useState(visible);
 
-  // every drawing by the parent starts a run towards the current `visible`
+  // every drawing by the parent starts a run towards the current `visible`; its end decides what is drawn
   useEffect(() => {
-    Animated.timing(level, { toValue: visible ? 1 : 0, duration: RUN_MS, useNativeDriver: nativeDriver }).start(
-      ({ finished }) => {
-        if (finished) setShown(visible);
-      },
-    );
+    const timer = setTimeout(() => setShown(visible), runMs(RUN_MS));
+    return () => clearTimeout(timer);
   });
 
-  const scale = level.interpolate({ inputRange: [0, 1], outputRange: [1.1, 1] });
   return (
-    <Animated.View style={[style, { opacity: level, transform: [{ scale }] }]}>{shown ? children : null}</Animated.View>
+    <View style={[style, { opacity: visible ? 1 : 0, transform: [{ scale: visible ? 1 : 1.1 }] }, run]}>
+      {shown ? children : null}
+    </View>
   );
 }

@@ -2,17 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_ERROR, LOGIN_SUCCESS } from '../../api/actionTypes';
+import { setBranch } from '../../api';
+import { BuildConfig } from '../../app/buildConfig';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
+import { trackStartupAuth } from '../../store/startupAuth';
 import { studio, studioSummary } from '../../test/fixtures';
 import { keyboardChanged } from './keyboardEvents';
 import { LoginScreen } from './LoginScreen';
 import { fakeNavigation, renderWithStore, requestStore } from './testing';
 
-function renderLogin({ params = {}, branch = studio, guestToken = 'guest-token' } = {}) {
+function renderLogin({
+  params = {},
+  branch = studio,
+  guestToken = 'guest-token',
+  selectedBranch = studioSummary as object,
+} = {}) {
   const setup = requestStore({
     user: { ...userInitial, branch, guestToken },
-    branch: { ...branchInitial, selectedBranch: studioSummary },
+    branch: { ...branchInitial, selectedBranch },
   });
   const navigation = fakeNavigation(params);
   renderWithStore(setup.store, <LoginScreen navigation={navigation} />);
@@ -69,6 +77,29 @@ describe('Login', () => {
     fireEvent.click(loginButton()!);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(requests).toHaveLength(1);
+  });
+
+  it('sends a login tapped before the start-up authentication has answered once it has, for the studio then chosen', async () => {
+    const settled = trackStartupAuth({ firstScreenDrawn: true });
+    const { requests, store } = renderLogin({ selectedBranch: {} });
+    fill('member@mesalumen.app', 'secret1');
+    fireEvent.click(loginButton()!);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests).toHaveLength(0);
+
+    // the refusal's logout selects the build's studio, then the answer is in
+    act(() => void store.dispatch(setBranch(studioSummary) as never));
+    settled(Promise.resolve());
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(JSON.parse(requests[0].body as string).branch_id).toBe(studioSummary.branch_id);
+  });
+
+  it.each([
+    ['the chosen studio’s logo', studioSummary, studioSummary.logo],
+    ['the build’s own studio’s logo while none is chosen yet', {}, BuildConfig.branchDetails.logo],
+  ])('draws %s', async (_, selectedBranch, logo) => {
+    renderLogin({ selectedBranch });
+    await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe(logo));
   });
 
   it('lets the member try again after a refused login, keeping the values', async () => {

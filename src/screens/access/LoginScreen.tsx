@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { login, retryGuestLogin } from '../../api';
 import { LOGIN_SUCCESS } from '../../api/actionTypes';
 import { BuildConfig, hasConfiguredBranch } from '../../app/buildConfig';
 import type { FormValues } from '../../components/form';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
+import { startupAuthSettled } from '../../store/startupAuth';
 import { locale } from '../../utils/texts';
 import { LoginView } from './LoginView';
 import { allowsGuests, buildLoginBody, readPushToken } from './loginBody';
@@ -16,13 +17,17 @@ const outcomeType = (outcome: unknown): unknown =>
 
 export function LoginScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const isLoading = useSelector((state: RootState) => state.user.isLoading);
   const branch = useSelector((state: RootState) => state.user.branch);
   // a guest goes on only with a guest token: without one every list of the studio would fail
   const hasGuestToken = useSelector((state: RootState) => state.user.guestToken !== '');
-  const branchId = useSelector((state: RootState) => state.branch.selectedBranch.branch_id ?? '');
-  const logo = useSelector((state: RootState) => state.branch.selectedBranch.logo ?? '');
-  const studioName = useSelector((state: RootState) => state.branch.selectedBranch.branch_name ?? '');
+  // A first start draws Login before the logout that follows its refused authentication selects the build's
+  // own studio: the logo drawn meanwhile is that studio's.
+  const selected = useSelector((state: RootState) => state.branch.selectedBranch);
+  const shown = selected.branch_id || !hasConfiguredBranch() ? selected : BuildConfig.branchDetails;
+  const logo = shown.logo ?? '';
+  const studioName = shown.branch_name ?? '';
   const loginParam = navigation.getParam<string | undefined>('login');
   // one login at a time: a second tap or return key while one is under way sends nothing
   const underWay = useRef(false);
@@ -39,7 +44,10 @@ export function LoginScreen({ navigation }: ScreenProps) {
     underWay.current = true;
     let succeeded = false;
     try {
+      // a first start draws Login before the start's authentication has answered: its outcome comes first
+      await startupAuthSettled();
       const pushToken = await readPushToken();
+      const branchId = store.getState().branch.selectedBranch.branch_id ?? '';
       const outcome = await dispatch(login(buildLoginBody(branchId, values, BuildConfig.version, pushToken)));
       // after a success the screen is left; only a failure lets the member try again
       succeeded = outcomeType(outcome) === LOGIN_SUCCESS.type;

@@ -1,11 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StatusBar, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, Text, useWindowDimensions, View } from 'react-native';
 import { BackButton } from '../../components/BackButton';
 import { DismissKeyboard } from '../../components/DismissKeyboard';
 import { FadeInImage } from '../../components/FadeInImage';
-import { Form, FormElement, type FormFieldDescriptor, type FormHandle, type FormValues } from '../../components/form';
+// the form's parts by module: the family's index brings field kinds that Login has none of
+import { Form } from '../../components/form/Form';
+import { FormElement } from '../../components/form/FormElement';
+import type { FormFieldDescriptor, FormHandle, FormValues } from '../../components/form/types';
 import { HeaderBar } from '../../components/HeaderBar';
 import { ThemedButton } from '../../components/ThemedButton';
+import { transition } from '../../components/transitions';
 import { locale } from '../../utils/texts';
 import { colors, getContrastColor, setAsyncColors } from '../../utils/theme';
 import { FadeScaleVisibility } from './FadeScaleVisibility';
@@ -30,10 +34,10 @@ export type LoginViewProps = {
 };
 
 const WHITE = '#fff';
-const MOVE_MS = 300;
+// the blocks move with the keyboard as the browser's own transition
+const move = transition(['transform'], 300);
 const RECOVERY_LOCK_MS = 500;
 const LINK_LOCK_MS = 150;
-const useNativeDriver = Platform.OS !== 'web';
 
 const SHOW_EVENTS: KeyboardEventName[] = ['keyboardWillShow', 'keyboardDidShow'];
 const HIDE_EVENTS: KeyboardEventName[] = ['keyboardWillHide', 'keyboardDidHide'];
@@ -56,7 +60,6 @@ export function LoginView(props: LoginViewProps) {
   const [successForm, setSuccessForm] = useState<FormValues | false>(false);
   const [recoveryState, setRecoveryState] = useState<'active' | 'disabled'>('active');
   const [keyboard, setKeyboard] = useState(false);
-  const raise = useRef(new Animated.Value(0)).current;
   const recoveryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { width } = useWindowDimensions();
   const logoBlock = logoBlockFor(width);
@@ -71,16 +74,12 @@ export function LoginView(props: LoginViewProps) {
   );
 
   useEffect(() => {
-    const move = (shown: boolean) => () => {
-      setKeyboard(shown);
-      Animated.timing(raise, { toValue: shown ? 1 : 0, duration: MOVE_MS, useNativeDriver }).start();
-    };
     const subscriptions = [
-      ...SHOW_EVENTS.map((name) => addKeyboardListener(name, move(true))),
-      ...HIDE_EVENTS.map((name) => addKeyboardListener(name, move(false))),
+      ...SHOW_EVENTS.map((name) => addKeyboardListener(name, () => setKeyboard(true))),
+      ...HIDE_EVENTS.map((name) => addKeyboardListener(name, () => setKeyboard(false))),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [raise]);
+  }, []);
 
   useEffect(() => () => clearTimeout(recoveryTimer.current), []);
 
@@ -108,9 +107,9 @@ export function LoginView(props: LoginViewProps) {
   const readable = getContrastColor(colors.text, WHITE, colors.accent, colors.background);
   const recoveryText = recoveryLinkText(locale.PASSWORD_RECOVERY, width);
   const raised = raisedFor(logoBlock);
-  const logoScale = raise.interpolate({ inputRange: [0, 1], outputRange: [1, raised.logoScale] });
-  const logoOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [0, raised.logoOffset] });
-  const formOffset = raise.interpolate({ inputRange: [0, 1], outputRange: [0, raised.formOffset] });
+  const logoScale = keyboard ? raised.logoScale : 1;
+  const logoOffset = keyboard ? raised.logoOffset : 0;
+  const formOffset = keyboard ? raised.formOffset : 0;
 
   return (
     <DismissKeyboard>
@@ -131,10 +130,11 @@ export function LoginView(props: LoginViewProps) {
             </Pressable>
           }
         />
-        <Animated.View
+        <View
           style={[
             styles.logoBlock,
             { height: logoBlock, transform: [{ translateY: logoOffset }, { scale: logoScale }] },
+            move,
           ]}
         >
           <FadeInImage
@@ -144,8 +144,8 @@ export function LoginView(props: LoginViewProps) {
             hideOnError
             accessibilityLabel={studioName || undefined}
           />
-        </Animated.View>
-        <Animated.View style={[styles.formBlock, { transform: [{ translateY: formOffset }] }]}>
+        </View>
+        <View style={[styles.formBlock, { transform: [{ translateY: formOffset }] }, move]}>
           <FormElement>
             <Form ref={form} fields={fields} onChange={_onChange} onSubmit={onSubmit} />
           </FormElement>
@@ -158,7 +158,7 @@ export function LoginView(props: LoginViewProps) {
               />
             </View>
           ) : null}
-        </Animated.View>
+        </View>
         {keyboard ? null : (
           <View style={styles.bottom}>
             <FadeScaleVisibility visible={guestAllowed}>

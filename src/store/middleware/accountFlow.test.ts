@@ -6,6 +6,8 @@ import { BuildConfig, buildSettings } from '../../app/buildConfig';
 import { dialog } from '../../platform/dialog';
 import type { FakeDialog } from '../../platform/dialog/fake';
 import type { NavigateAction, NavigatorState, ResetAction } from '../../platform/navigation';
+import { navigate, resetTo } from '../../platform/navigation';
+import { trackStartupAuth } from '../startupAuth';
 import { secretCipher } from '../../platform/secureStore';
 import { member, otherStudioSummary, staffMember, studio, studioSummary } from '../../test/fixtures';
 import { type RecordedRequest, type Reply } from '../../test/httpServer';
@@ -179,6 +181,40 @@ describe('start-up', () => {
     expect(guestLogin.headers.authorization).toBeUndefined();
     expect(JSON.parse(guestLogin.body)).toEqual({ branch_id: configured.branch_id, ...buildSettings.guestCredential });
     expect(authOf(`/2.0/branches/${configured.branch_id}`)).toEqual([GUEST]);
+  });
+
+  it('a first start that drew Login before the answer keeps the member where they are through the refusal', async () => {
+    const j = await start();
+    j.mark();
+    // what the start does when nothing was restored
+    j.store.dispatch(resetTo('Login'));
+    trackStartupAuth({ firstScreenDrawn: true });
+    j.store.dispatch(navigate('RegisterStep01'));
+    const drawn = j.store.getState().nav.routes.map((route) => route.key);
+    try {
+      authenticate(j);
+      await until(() => j.reduced().includes('GET_BRANCH_SUCCESS'));
+    } finally {
+      trackStartupAuth({ firstScreenDrawn: false });
+    }
+    expect(j.reduced().slice(0, 7)).toEqual([
+      'reset Login',
+      'Navigation/NAVIGATE',
+      'AUTH',
+      'SET_BRANCH',
+      'GUEST_LOGIN',
+      'LOGOUT',
+      'AUTH_ERROR',
+    ]);
+    const { nav, user } = j.store.getState();
+    expect(nav.routes.map((route) => route.key)).toEqual(drawn);
+    expect(user.guestToken).toBe(GUEST);
+
+    // a logout of any other cause still starts Login anew
+    j.mark();
+    j.store.dispatch(logout() as never);
+    expect(j.reduced()).toContain('reset Login');
+    expect(j.store.getState().nav.routes.map((route) => route.routeName)).toEqual(['Login']);
   });
 
   it('a build without a configured studio resets to StudioSelector and logs nobody in', async () => {

@@ -27,6 +27,7 @@ import { BuildConfig, buildSettings, hasConfiguredBranch } from '../../app/build
 import { dialog } from '../../platform/dialog';
 import { resetTo } from '../../platform/navigation';
 import { locale } from '../../utils/texts';
+import { firstScreenDrawnBeforeAuth } from '../startupAuth';
 import { createGuestLoginRetry } from './guestLoginRetry';
 import type { ChainStep } from './types';
 
@@ -51,6 +52,10 @@ const bodyOf = <T>(action: StoreAction): T | undefined =>
 type Dispatch = (action: unknown) => unknown;
 
 const guestBody = (studioId: string) => ({ branch_id: studioId, ...buildSettings.guestCredential });
+
+// Set while a refused start-up authentication logs out after a first start has drawn its first screen: the
+// member stays where they are, with what they typed.
+let keepingFirstScreen = false;
 
 function refuseStaff(dispatch: Dispatch): void {
   dialog.alert(locale.ERROR_LOGGING_IN, locale.YOU_CANNOT_LOG_IN_AS_STAFF, [
@@ -121,7 +126,12 @@ function accountFlow(
       break;
     }
     case AUTH_ERROR:
-      dispatch(logout());
+      keepingFirstScreen = firstScreenDrawnBeforeAuth();
+      try {
+        dispatch(logout());
+      } finally {
+        keepingFirstScreen = false;
+      }
       break;
     case GUEST_LOGIN_SUCCESS.type: {
       const answer = bodyOf<GuestLoginAnswer>(action);
@@ -165,8 +175,8 @@ function accountFlow(
         const studio = BuildConfig.branchDetails;
         dispatch(setBranch(studio));
         dispatch(guestLogin(guestBody(studio.branch_id)));
-        dispatch(resetTo('Login'));
-      } else {
+        if (!keepingFirstScreen) dispatch(resetTo('Login'));
+      } else if (!keepingFirstScreen) {
         dispatch(resetTo('StudioSelector'));
       }
       break;
