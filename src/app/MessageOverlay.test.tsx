@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideMessage, hideNotification, showMessage, showNotification } from '../api';
 import { SLIDE_DURATION_MS } from '../components/SlideInDialog';
 import { createFakeTracker } from '../platform/analytics/fake';
-import { createAppStore } from '../store/createAppStore';
+import { createTestStore } from '../test/appStore';
 import { setTracker } from '../utils/analytics';
 import { asyncColors, colors } from '../utils/theme';
 import { locale } from '../utils/texts';
@@ -35,7 +35,7 @@ const advance = (ms: number) => {
 };
 
 function renderWithStore() {
-  const { store } = createAppStore({ storage: memoryStorage() });
+  const { store } = createTestStore({ storage: memoryStorage() });
   render(
     <Provider store={store}>
       <MessageOverlay />

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Loader } from '../components/Loader';
+import { SignedIn } from '../navigation/SignedIn';
 import type { RootState } from '../store';
-import { initialState as initialNav } from '../store/reducers/nav';
+import { initialNavState } from '../store/reducers/nav';
 import { hasConfiguredBranch } from './buildConfig';
 import { useFirstScreenChosenEarly, useStartupPhase } from './startup';
 
@@ -15,7 +16,7 @@ const SPINNER_DELAY_MS = 400;
 // server a build with its own studio keeps waiting (its members have no studio to select), under the offline
 // bar and its restart. A first start needs no answer to choose: the cover lifts at once.
 export function useStartupCovering(): boolean {
-  const navigated = useSelector((state: RootState) => state.nav !== initialNav);
+  const navigated = useSelector((state: RootState) => state.nav !== initialNavState(SignedIn.router));
   const phase = useStartupPhase();
   const chosenEarly = useFirstScreenChosenEarly();
   return !navigated && !chosenEarly && (phase === 'deciding' || (phase === 'unreachable' && hasConfiguredBranch()));

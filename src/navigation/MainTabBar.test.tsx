@@ -7,7 +7,7 @@ import type { Branch, MobileSettings } from '../api/records';
 import { navigate, resetTo } from '../platform/navigation';
 import type { Navigation, NavigationAction, NavigatorState, NavRoute } from '../platform/navigation';
 import { studio } from '../test/fixtures';
-import { rootReducer } from '../store/reducers';
+import { rootReducer } from '../test/appStore';
 import { ContainerTabs } from './ContainerTabs';
 import { MainTabBar, MainTabBarView, TAB_LOCK_MS } from './MainTabBar';
 

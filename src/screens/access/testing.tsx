@@ -6,7 +6,8 @@ import { thunk } from 'redux-thunk';
 import { vi } from 'vitest';
 import { API_REQUEST, isRequestAction, type ApiRequest, type StoreAction } from '../../api/request';
 import type { Navigation } from '../../platform/navigation';
-import { rootReducer, type RootState } from '../../store/reducers';
+import type { RootState } from '../../store/reducers';
+import { rootReducer } from '../../test/appStore';
 
 export type SentRequest = ApiRequest & { settle: (outcome: StoreAction) => void };
 
