@@ -5,7 +5,7 @@ import { Loader } from '../components/Loader';
 import { SignedIn } from '../navigation/SignedIn';
 import type { RootState } from '../store';
 import { initialNavState } from '../store/reducers/nav';
-import { hasConfiguredBranch } from './buildConfig';
+import { hasConfiguredBranch } from '../config/buildConfig';
 import { useFirstScreenChosenEarly, useStartupPhase } from './startup';
 
 // A spinner only when deciding takes long: a quick start shows no flash of it.

@@ -4,7 +4,7 @@ import { getEvents, getUpcomingBookings, showNotification } from '../api';
 import { weeksToDays } from '../utils/scheduleHelpers';
 import type { AppDispatch, RootState } from '../store';
 import { pushService, type PushNotification } from '../platform/push';
-import { buildSettings } from './buildConfig';
+import { buildSettings } from '../config/buildConfig';
 
 export const DEVICE_TOKEN_KEY = 'deviceToken';
 export const REFRESH_BOOKINGS_SCHEDULE = 'REFRESH_BOOKINGS_SCHEDULE';

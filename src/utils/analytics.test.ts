@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakeTracker } from '../platform/analytics/fake';
-import { buildSettings } from '../app/buildConfig';
+import { buildSettings } from '../config/buildConfig';
 import { scrubSecrets, setTracker, trackException } from './analytics';
 
 describe('scrubSecrets', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GET_BRANCHES_SUCCESS } from '../../api/actionTypes';
 import type { BranchSummary } from '../../api/records';
-import { buildSettings } from '../../app/buildConfig';
+import { buildSettings } from '../../config/buildConfig';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { otherStudioSummary, studioSummary } from '../../test/fixtures';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getBranches, getCategories, guestLogin, setBranch } from '../../api';
 import type { BranchSummary } from '../../api/records';
-import { BuildConfig, buildSettings } from '../../app/buildConfig';
+import { BuildConfig, buildSettings } from '../../config/buildConfig';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
 import { StudioSelectorView, TITLE } from './StudioSelectorView';

@@ -2,7 +2,7 @@ import { serveApi } from '../../test/apiServer';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { auth, getAnnouncements, login, logout, signup, switchBranch } from '../../api';
 import type { StoreAction } from '../../api/request';
-import { BuildConfig, buildSettings } from '../../app/buildConfig';
+import { BuildConfig, buildSettings } from '../../config/buildConfig';
 import { dialog } from '../../platform/dialog';
 import type { FakeDialog } from '../../platform/dialog/fake';
 import type { NavigateAction, NavigatorState, ResetAction } from '../../platform/navigation';

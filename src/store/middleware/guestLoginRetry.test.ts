@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_REQUEST, type RequestAction, type StoreAction } from '../../api/request';
 import * as T from '../../api/actionTypes';
-import { buildSettings } from '../../app/buildConfig';
+import { buildSettings } from '../../config/buildConfig';
 import { failure, noAnswer, plain, studioSummary, success } from '../../test/fixtures';
 import { rootReducer } from '../../test/appStore';
 import type { RootState } from '../reducers';
