@@ -6,7 +6,7 @@ import { TitleText } from '../components/TitleText';
 import { appRestart, type AppRestart } from '../platform/restart';
 import { asyncColors, colors, getContrastColor, getContrastingColors } from '../utils/theme';
 import { locale } from '../utils/texts';
-import { trackException } from '../utils/analytics';
+import { trackException } from '../platform/analytics/tracking';
 
 export type CrashBoundaryProps = {
   children?: ReactNode;

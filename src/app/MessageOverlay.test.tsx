@@ -5,7 +5,7 @@ import { hideMessage, hideNotification, showMessage, showNotification } from '..
 import { SLIDE_DURATION_MS } from '../components/SlideInDialog';
 import { createFakeTracker } from '../platform/analytics/fake';
 import { createTestStore } from '../test/appStore';
-import { setTracker } from '../utils/analytics';
+import { setTracker } from '../platform/analytics/tracking';
 import { asyncColors, colors } from '../utils/theme';
 import { locale } from '../utils/texts';
 import { BANNER_MS, MessageOverlay, MessageOverlayView, type OverlayInput } from './MessageOverlay';

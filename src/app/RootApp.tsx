@@ -17,7 +17,7 @@ import { chooseFirstScreen } from './firstScreen';
 import { RestoredGate } from './RestoredGate';
 import { onBackPress } from './backPress';
 import { configurePush } from './pushSetup';
-import { installGlobalTextStyle } from './textStyle';
+import { installGlobalTextStyle } from '../utils/textStyle';
 import { currentTextsVersion, subscribeTexts } from '../utils/texts';
 
 I18nManager.allowRTL(false);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { I18nManager, Text, TextInput } from 'react-native';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { installGlobalTextStyle } from '../app/textStyle';
+import { installGlobalTextStyle } from '../utils/textStyle';
 import { asyncColors, setColors } from '../utils/theme';
 import { BackButton, type BackButtonProps } from './BackButton';
 import { DescriptionText } from './DescriptionText';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { signup } from '../../api';
-import { installGlobalTextStyle } from '../../app/textStyle';
+import { installGlobalTextStyle } from '../../utils/textStyle';
 import { SIGNUP_SUCCESS } from '../../api/actionTypes';
 import { createFakeCalendar } from '../../platform/calendar/fake';
 import { getActiveRoute, resetTo, type Navigation } from '../../platform/navigation';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeTracker } from '../../platform/analytics/fake';
-import { setTracker } from '../../utils/analytics';
+import { setTracker } from '../../platform/analytics/tracking';
 import { ScreenTracking, frontRouteName } from './screenTracking';
 import type { AnalyticsTracker } from '../../platform/analytics/types';
 
