@@ -10,7 +10,7 @@ import { DismissKeyboard } from './DismissKeyboard';
 import { HeaderBar } from './HeaderBar';
 import { IconText } from './IconText';
 import { Loader } from './Loader';
-import { css, mciChar } from './testUtils';
+import { css, mciChar } from '../test/widgets';
 import { TitleText } from './TitleText';
 
 beforeAll(() => {

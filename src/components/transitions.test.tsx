@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeScaleVisibility } from '../screens/access/FadeScaleVisibility';
-import { css } from './testUtils';
+import { css } from '../test/widgets';
 import { useFade } from './transitions';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));

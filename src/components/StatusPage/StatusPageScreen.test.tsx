@@ -5,7 +5,7 @@ import { installGlobalTextStyle } from '../../utils/textStyle';
 import { SIGNUP_SUCCESS } from '../../api/actionTypes';
 import { createFakeCalendar } from '../../platform/calendar/fake';
 import { getActiveRoute, resetTo, type Navigation } from '../../platform/navigation';
-import { renderWithStore, requestStore } from '../../screens/access/testing';
+import { renderWithStore, requestStore } from '../../test/screens';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { studio, studioSummary } from '../../test/fixtures';

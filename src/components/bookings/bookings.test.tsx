@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Booking } from '../../api/records';
 import { classBooking, otherStudioSummary, slotBooking, studioSummary, trainer } from '../../test/fixtures';
 import type { BookingDayGroup } from '../../utils/dateHelpers';
-import { mciChar } from '../testUtils';
+import { mciChar } from '../../test/widgets';
 import { BookingDaySection, ROW_LOCK_MS, type DatedBooking } from './BookingDaySection';
 import { BookingRow, type BookingRowProps } from './BookingRow';
 import { BookingsEmptyState } from './BookingsEmptyState';

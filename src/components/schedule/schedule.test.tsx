@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { TimetableEntry } from '../../selectors/timetableSelectors';
 import { timetableEntry, timetableSlotEntry, trainer, otherTrainer } from '../../test/fixtures';
 import { setColors } from '../../utils/theme';
-import { css, mciChar, renderWithState } from '../testUtils';
+import { css, mciChar, renderWithState } from '../../test/widgets';
 import { agendaConfig, type AgendaConfig } from './agendaConfig';
 import { bookingState, bookingStateText, isDimmed, type BookingFacts } from './bookingState';
 import { DaySeparator } from './DaySeparator';

@@ -10,7 +10,7 @@ import { trackStartupAuth } from '../../store/startupAuth';
 import { studio, studioSummary } from '../../test/fixtures';
 import { keyboardChanged } from './keyboardEvents';
 import { LoginScreen } from './LoginScreen';
-import { fakeNavigation, renderWithStore, requestStore } from './testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 
 function renderLogin({
   params = {},

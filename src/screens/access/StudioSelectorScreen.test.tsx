@@ -10,7 +10,7 @@ import { keyboardChanged } from './keyboardEvents';
 import { StudioSelectorScreen } from './StudioSelectorScreen';
 import platformBackground from './img/purple_bg.svg';
 import { TITLE, StudioSelectorView } from './StudioSelectorView';
-import { fakeNavigation, renderWithStore, requestStore } from './testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 
 const unnamed: BranchSummary = { ...otherStudioSummary, branch_id: 'x', branch_name: '' };
 const peak: BranchSummary = { ...otherStudioSummary, branch_id: 'p', branch_name: 'Peak Climbing' };

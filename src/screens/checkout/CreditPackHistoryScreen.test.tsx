@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { CreditPack } from '../../api/records';
-import { mciChar, renderWithState } from '../../components/testUtils';
-import { fakeNavigation } from '../access/testing';
+import { mciChar, renderWithState } from '../../test/widgets';
+import { fakeNavigation } from '../../test/screens';
 import { CreditPackHistoryScreen } from './CreditPackHistoryScreen';
 
 const state = { branch: { selectedBranch: { logo: '' } } };

@@ -6,7 +6,7 @@ import type { CreditPack } from '../../api/records';
 import { initialState as creditsInitial } from '../../store/reducers/credits';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { creditPack, member, memberToken, studio } from '../../test/fixtures';
-import { renderWithStore, requestStore } from '../access/testing';
+import { renderWithStore, requestStore } from '../../test/screens';
 import { ActiveCreditsTabLabel } from './activeMembershipOptions';
 import { CreditsActiveScreen } from './CreditsActiveScreen';
 import { tabNavigation } from './testing';

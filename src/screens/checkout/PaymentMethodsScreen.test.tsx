@@ -5,7 +5,7 @@ import { SAVE_CARD, SAVE_CARD_SUCCESS } from '../../api/actionTypes';
 import type { Mandate, PaymentMethod } from '../../api/records';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, studio, success } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { locale, resetDictionary, setAsyncDictionary, setDictionary } from '../../utils/texts';
 import { getpaymentDetails, type PaymentMethodOption } from './paymentDetails';
 import { LEAVE_DELAY_MS, PaymentMethodsScreen } from './PaymentMethodsScreen';

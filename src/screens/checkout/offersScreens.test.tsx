@@ -7,7 +7,7 @@ import { initialState as creditsInitial } from '../../store/reducers/credits';
 import { initialState as membershipsInitial } from '../../store/reducers/memberships';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, studio, tenClassOffer, unlimitedOffer } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { CreditBuyPackScreen } from './CreditBuyPackScreen';
 import { CreditsBuyScreen } from './CreditsBuyScreen';
 import { MembershipListScreen } from './MembershipListScreen';

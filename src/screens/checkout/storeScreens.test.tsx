@@ -6,7 +6,7 @@ import { RESET } from '../../platform/navigation';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, studio } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { ItemsToCollectScreen } from './ItemsToCollectScreen';
 import { StoreItemDetailsScreen } from './StoreItemDetailsScreen';
 import { StoreScreen } from './StoreScreen';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GET_NOTIFICATIONS_ERROR, GET_NOTIFICATIONS_SUCCESS } from '../../api/actionTypes';
 import type { StoreAction } from '../../api/request';
-import { css, mciChar } from '../../components/testUtils';
+import { css, mciChar } from '../../test/widgets';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as notificationsInitial } from '../../store/reducers/notifications';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { failure, member, studio, studioSummary, success } from '../../test/fixtures';
 import { setColors } from '../../utils/theme';
-import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from '../../test/screens';
 import { NotificationsScreen } from './NotificationsScreen';
 import { timeAgo } from './NotificationsView';
 

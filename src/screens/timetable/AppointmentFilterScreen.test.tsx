@@ -13,7 +13,7 @@ import type { RootState } from '../../store';
 import { initialState as timeslotsInitial, type TimeslotFilter } from '../../store/reducers/timeslots';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { facility, member, memberToken, otherFacility, otherTrainer, studio, trainer } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { AppointmentFilterScreen } from './AppointmentFilterScreen';
 
 const START = '1772438400';

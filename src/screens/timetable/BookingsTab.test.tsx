@@ -24,7 +24,7 @@ import {
   studio,
   studioSummary,
 } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { PastScreen } from './PastScreen';
 import { UpcomingScreen } from './UpcomingScreen';
 import { WaitlistScreen } from './WaitlistScreen';

@@ -5,7 +5,7 @@ import type { Branch, Course, CourseRun, Member } from '../../api/records';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, otherStudioSummary, studio, studioSummary } from '../../test/fixtures';
-import { renderWithStore } from '../access/testing';
+import { renderWithStore } from '../../test/screens';
 import { CourseScheduleScreen, ROW_LOCK_MS } from './CourseScheduleScreen';
 import { activeNames, storeAtHome, storeNavigation } from './testing';
 

@@ -16,7 +16,7 @@ import {
   trainer,
   trainerSlot,
 } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { EventDetailsScreen } from './EventDetailsScreen';
 
 const rowOf = (event: ClassEvent, change: Record<string, unknown> = {}) => ({

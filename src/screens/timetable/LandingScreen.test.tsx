@@ -6,7 +6,7 @@ import { navigate } from '../../platform/navigation';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, otherStudioSummary, studio, studioSummary } from '../../test/fixtures';
-import { renderWithStore } from '../access/testing';
+import { renderWithStore } from '../../test/screens';
 import { LandingScreen, TILE_LOCK_MS } from './LandingScreen';
 import { activeNames, storeAtHome, storeNavigation } from './testing';
 

@@ -16,7 +16,7 @@ import { initialState as slotsInitial } from '../../store/reducers/timeslots';
 import { initialState as userInitial } from '../../store/reducers/user';
 import type { RootState } from '../../store/reducers';
 import { member, memberToken, otherStudioSummary, studio, studioSummary, trainer } from '../../test/fixtures';
-import { renderWithStore } from '../access/testing';
+import { renderWithStore } from '../../test/screens';
 import { FILTER_LOCK_MS, ScheduleScreen } from './ScheduleScreen';
 import { activeNames, storeAtHome, storeNavigation } from './testing';
 
