@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
+import { vi } from 'vitest';
 import mciGlyphs from 'react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 // Widgets read only a few store values; a fixed state is enough to draw them.
@@ -23,3 +24,7 @@ export function layOut(element: Element, layout: { y?: number; height: number })
   const handler = (element as unknown as { __reactLayoutHandler?: (event: object) => void }).__reactLayoutHandler;
   act(() => handler?.({ nativeEvent: { layout: { x: 0, y: layout.y ?? 0, width: 390, height: layout.height } } }));
 }
+
+// The page's reduced-motion setting as the browser reports it; vi.unstubAllGlobals() undoes it.
+export const reducedMotion = (reduce: boolean) =>
+  vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query.includes('reduce'), media: query }));
