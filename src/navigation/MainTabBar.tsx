@@ -1,8 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { Branch } from '../api/records';
 import { GlyphIcon } from '../components/GlyphIcon';
+import { useLockAfterTap } from '../components/tapLock';
 import type { GlyphName } from '../components/glyphSet';
 import { back, navigate, resetTo, tabListProps, tabProps } from '../platform/navigation';
 import type { Navigation, NavRoute } from '../platform/navigation';
@@ -45,10 +46,6 @@ function scheduleKinds(branch: Branch | undefined): ScheduleKind[] {
 }
 
 export function MainTabBarView({ navigation, isCredits = false, branch, plans }: MainTabBarViewProps) {
-  const locked = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
   const settings = branch?.mobile_config_obj?.settings;
   const waitingList = branch?.features?.booking?.waiting_list_enabled === true;
   const kinds = scheduleKinds(branch);
@@ -61,12 +58,7 @@ export function MainTabBarView({ navigation, isCredits = false, branch, plans }:
     currentTab.index !== undefined &&
     currentTab.routes[currentTab.index]?.routeName === Routes.Landing;
 
-  const goToTab = (tab: ContainerTabName, compareKey: string | undefined, kind?: ScheduleKind) => {
-    if (locked.current) return;
-    locked.current = true;
-    timer.current = setTimeout(() => {
-      locked.current = false;
-    }, TAB_LOCK_MS);
+  const openTab = (tab: ContainerTabName, compareKey: string | undefined, kind?: ScheduleKind) => {
     if (tab === compareKey) return;
     if (kind) {
       const params: LandingParams = {
@@ -79,6 +71,8 @@ export function MainTabBarView({ navigation, isCredits = false, branch, plans }:
     }
     navigation.dispatch(resetTo(Routes.Container, undefined, navigate(tab, {})));
   };
+  // a tap on the current tab takes the lock too
+  const goToTab = useLockAfterTap(TAB_LOCK_MS, openTab);
 
   const cells: Cell[] = [
     { name: 'timetable', tab: Routes.Home, glyph: 'event-waitlist', label: locale.MENU_TIMETABLE },

@@ -8,7 +8,7 @@ import { plurals } from '../../utils/sharedHelpers';
 import { locale } from '../../utils/texts';
 import { cutShort } from '../../utils/serverHtml';
 import { colors, hexToRGB } from '../../utils/theme';
-import { useQuietTapLock } from '../access/useTapLock';
+import { useLockUntilQuiet } from '../../components/tapLock';
 import { OfferButton } from './OfferButton';
 import { creditModelWord, creditValidity, isSubscription, priceOf, recordsOf } from './offers';
 import { offersStyles as styles } from './offersStyles';
@@ -102,7 +102,7 @@ export function PlanCreditsList({ creditPacks }: { creditPacks: unknown }) {
 export type PlanCardProps = { plan: MembershipPlan; currency: string; onBuy: (plan: MembershipPlan) => void };
 
 export function PlanCard({ plan, currency, onBuy }: PlanCardProps) {
-  const onPress = useQuietTapLock(TAP_LOCK_MS, () => onBuy(plan));
+  const onPress = useLockUntilQuiet(TAP_LOCK_MS, () => onBuy(plan));
   const unit = text(plan.duration_time_unit);
   const count = amount(plan.duration_time_unit_count);
   const periods = amount(plan.subscription_plan_duration);

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
 import { currentTextsVersion, subscribeTexts } from '../../utils/texts';
-import { useQuietTapLock } from '../access/useTapLock';
+import { useLockUntilQuiet } from '../../components/tapLock';
 import type { PaymentMethodsParams } from './cartParams';
 import { entryPageParams, incorrectConfiguration } from './entryPageOpener';
 import { getpaymentDetails, type PaymentMethodOption } from './paymentDetails';
@@ -50,7 +50,7 @@ export function PaymentMethodsScreen({ navigation }: ScreenProps) {
     return true;
   };
 
-  const _onAction = useQuietTapLock(ACTION_LOCK_MS, () => {
+  const _onAction = useLockUntilQuiet(ACTION_LOCK_MS, () => {
     // on its way out, the picker opens nothing that its going back would close again
     if (left.current) return;
     const entry = entryPageParams(selectedRow ?? selectedMethod);

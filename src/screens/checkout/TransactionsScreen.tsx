@@ -5,7 +5,7 @@ import type { Charge } from '../../api/records';
 import { dialog } from '../../platform/dialog';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
-import { useQuietTapLock } from '../access/useTapLock';
+import { useLockUntilQuiet } from '../../components/tapLock';
 import { getCardDetails } from './cardDetails';
 import { entryPageParams, incorrectConfiguration } from './entryPageOpener';
 import type { PaymentMethodOption } from './paymentDetails';
@@ -43,7 +43,7 @@ export function TransactionsScreen({ navigation }: ScreenProps) {
   }, [navigation, userBusy]);
   const showBack = navigation.state.params?.isLoadingUser !== true;
 
-  const _onAction = useQuietTapLock(ACTION_LOCK_MS, (row: PaymentMethodOption) => {
+  const _onAction = useLockUntilQuiet(ACTION_LOCK_MS, (row: PaymentMethodOption) => {
     const entry = entryPageParams(row);
     if (entry) navigation.navigate('CreditCardWebView', entry);
     else void dispatch(incorrectConfiguration());

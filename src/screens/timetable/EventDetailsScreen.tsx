@@ -15,6 +15,7 @@ import {
 import { BOOK_EVENT_SUCCESS, CANCEL_BOOKING_SUCCESS, GET_EVENT_PRICE_SUCCESS } from '../../api/actionTypes';
 import type { DataAnswer, PriceQuote, Trainer } from '../../api/records';
 import type { RequestAction, StoreAction } from '../../api/request';
+import { useLockAfterTapState } from '../../components/tapLock';
 import {
   navigate,
   resetTo,
@@ -61,25 +62,6 @@ const DETAILS_TIME_FORMAT = 'hh:mm a';
 
 const isAppointment = (type: unknown) => type === 'timeslot' || type === 'facility' || type === 'trainer';
 
-// A one-second lock that a tap sets and the clock clears; the ref refuses a second tap in the same tick.
-function useLock(): [boolean, () => boolean] {
-  const [locked, setLocked] = useState(false);
-  const held = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const take = () => {
-    if (held.current) return false;
-    held.current = true;
-    setLocked(true);
-    timer.current = setTimeout(() => {
-      held.current = false;
-      setLocked(false);
-    }, LOCK_MS);
-    return true;
-  };
-  return [locked, take];
-}
-
 export function EventDetailsScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const params = (navigation.state.params ?? {}) as EventDetailsParams;
@@ -95,8 +77,8 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
   const isLoading = useSelector((state: RootState) => state.eventDetails.isLoading);
 
   const [quote, setQuote] = useState<QuoteView | undefined>(undefined);
-  const [bookLocked, takeBookLock] = useLock();
-  const [trainerLocked, takeTrainerLock] = useLock();
+  const [bookLocked, takeBookLock] = useLockAfterTapState(LOCK_MS);
+  const [trainerLocked, takeTrainerLock] = useLockAfterTapState(LOCK_MS);
   // a cancellation under way: the button stays disabled until its answer
   const [underWay, setUnderWay] = useState(false);
   const underWayRef = useRef(false);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { Branch } from '../../api/records';
+import { useLockAfterTapState } from '../../components/tapLock';
 import type { NavigationOptions, NavigatorState, ScreenProps } from '../../platform/navigation';
 import { getRoamingBranches } from '../../selectors/timetableSelectors';
 import type { RootState } from '../../store';
@@ -46,7 +47,7 @@ export function LandingScreen({ navigation }: ScreenProps) {
   // Whether the screen shows its tiles (`hasNotNavigated`); decided when Landing first acts.
   const [showTiles, setShowTiles] = useState(false);
   const [scheduleNavigation, setScheduleNavigation] = useState<ScheduleEntry[]>(EMPTY);
-  const [tilesDisabled, setTilesDisabled] = useState(false);
+  const [tilesDisabled, takeTileTap] = useLockAfterTapState(TILE_LOCK_MS);
   const decided = useRef(false);
   // Only a Landing on show when it is created acts at once; one created under a schedule acts once shown.
   const pending = useRef<boolean | undefined>(undefined);
@@ -55,14 +56,10 @@ export function LandingScreen({ navigation }: ScreenProps) {
   showTilesNow.current = showTiles;
   const termsChecked = useRef(false);
   const secondWaiver = useRef(false);
-  const tileLock = useRef(false);
-  const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     setAsyncColors();
   });
-
-  useEffect(() => () => clearTimeout(lockTimer.current), []);
 
   // The redirect check, then the forced terms; it waits until the studio record is there and Landing is on
   // show.
@@ -111,13 +108,7 @@ export function LandingScreen({ navigation }: ScreenProps) {
   }, [navigation, store, act]);
 
   const goToSchedule = (type: ScheduleKind) => {
-    if (tileLock.current) return;
-    tileLock.current = true;
-    setTilesDisabled(true);
-    lockTimer.current = setTimeout(() => {
-      tileLock.current = false;
-      setTilesDisabled(false);
-    }, TILE_LOCK_MS);
+    if (!takeTileTap()) return;
     const params: ScheduleParams = { type, scheduleNavigation };
     navigation.navigate(routeOfKind(type), params);
   };

@@ -6,6 +6,7 @@ import { resolveCalendarTheme } from '../../components/calendar/CalendarThemeDef
 import type { AgendaConfig } from '../../components/schedule/agendaConfig';
 import { DaySeparator } from '../../components/schedule/DaySeparator';
 import { ScheduleItem } from '../../components/schedule/ScheduleItem';
+import { useLockAfterTap } from '../../components/tapLock';
 import {
   CUSTOM_HEADER_HEIGHT,
   ScheduleTypeHeader,
@@ -92,15 +93,8 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
   const readableAccent = getContrastColor(colors.accent, '#fff', colors.background);
 
   // The lock lives here rather than in each row's props, so that a press redraws no row.
-  const lockedUntil = useRef(0);
-  const onItemPress = useCallback(
-    (item: TimetableEntry, type: string) => {
-      const now = Date.now();
-      if (now < lockedUntil.current) return;
-      lockedUntil.current = now + ROW_LOCK_MS;
-      navigation.navigate('EventDetails', eventDetailsParams(item, type));
-    },
-    [navigation],
+  const onItemPress = useLockAfterTap(ROW_LOCK_MS, (item: TimetableEntry, type: string) =>
+    navigation.navigate('EventDetails', eventDetailsParams(item, type)),
   );
 
   // Read through a ref: a new day map must not redraw every row. A day that gains or loses all its rows gets

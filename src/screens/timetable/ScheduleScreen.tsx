@@ -10,6 +10,7 @@ import {
 import { HeaderBar } from '../../components/HeaderBar';
 import { ProfileAvatarButton } from '../../components/ProfileAvatarButton';
 import { agendaConfig } from '../../components/schedule/agendaConfig';
+import { useLockAfterTapState } from '../../components/tapLock';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import {
   formatEvents,
@@ -85,9 +86,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   const opened = useRef(false);
   // The last timetable request failed: the days say so rather than claim there is nothing on.
   const [loadFailed, setLoadFailed] = useState(false);
-  const [preventFilterClick, setPreventFilterClick] = useState(false);
-  const filterLocked = useRef(false);
-  const filterTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [preventFilterClick, takeFilterTap] = useLockAfterTapState(FILTER_LOCK_MS);
   const mounted = useRef(true);
   const loadFailedNow = useRef(loadFailed);
   loadFailedNow.current = loadFailed;
@@ -123,7 +122,6 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
     opened.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(filterTimer.current);
     };
     // the opening requests
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -150,13 +148,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
     navigation.navigate('BranchChanger', { currentBranch: branch?._id ?? '', branches: roaming });
 
   const onTapFilter = () => {
-    if (filterLocked.current) return;
-    filterLocked.current = true;
-    setPreventFilterClick(true);
-    filterTimer.current = setTimeout(() => {
-      filterLocked.current = false;
-      setPreventFilterClick(false);
-    }, FILTER_LOCK_MS);
+    if (!takeFilterTap()) return;
     navigation.navigate('AppointmentFilter', { eventType: kind, start: items.config.start, end: items.config.end });
   };
 
