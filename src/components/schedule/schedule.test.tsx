@@ -12,7 +12,7 @@ import { EventTime } from './EventTime';
 import { EventTrainers } from './EventTrainers';
 import { DIM_GREY, GREY_10, rowColors, tint } from './rowColors';
 import { ScheduleItem } from './ScheduleItem';
-import { ScheduleTypeHeader, type ScheduleKind } from './ScheduleTypeHeader';
+import { ScheduleTypeHeader, type ScheduleTypeEntry } from './ScheduleTypeHeader';
 
 const LA = 'America/Los_Angeles';
 
@@ -256,7 +256,7 @@ describe('EventTime and EventTrainers', () => {
 });
 
 describe('ScheduleTypeHeader', () => {
-  const kinds: ScheduleKind[] = [
+  const kinds: ScheduleTypeEntry[] = [
     { type: 'classes', image: 'data:,c' },
     { type: 'trainers' },
     { type: 'facilities', image: 'data:,f' },

@@ -9,8 +9,8 @@ import { WAIVER_ERROR } from '../../store/reducers/branch';
 import { locale } from '../../utils/texts';
 import { readPushToken } from './loginBody';
 import { buildSignupBody, readRegistration } from './registration';
-import { RegisterStep04View, type WaiverLoad } from './RegisterStep04View';
-import { waiverArrived } from './waiverOutcome';
+import { RegisterStep04View } from './RegisterStep04View';
+import { waiverArrived, type WaiverLoad } from './waiverOutcome';
 
 const outcomeType = (outcome: unknown): unknown =>
   typeof outcome === 'object' && outcome !== null ? (outcome as { type?: unknown }).type : undefined;

@@ -7,8 +7,8 @@ import { useLockAfterTapState } from '../../components/tapLock';
 import { backButton } from '../../platform/backButton';
 import type { NavigationOptions, NavParams, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
-import { TermsConditionsView, type WaiverLoad } from './TermsConditionsView';
-import { waiverArrived } from './waiverOutcome';
+import { TermsConditionsView } from './TermsConditionsView';
+import { waiverArrived, type WaiverLoad } from './waiverOutcome';
 
 // The forced variant is left only by accepting.
 export const FORCED_ACTION = 'back';

@@ -10,7 +10,7 @@ import { useLockAfterTap } from '../../components/tapLock';
 import {
   CUSTOM_HEADER_HEIGHT,
   ScheduleTypeHeader,
-  type ScheduleKind,
+  type ScheduleTypeEntry,
 } from '../../components/schedule/ScheduleTypeHeader';
 import { AgendaCalendar, type AgendaCalendarHandle, type AgendaHeaderMotion } from '../../platform/agendaCalendar';
 import type { Navigation } from '../../platform/navigation';
@@ -28,7 +28,7 @@ export type ScheduleAgendaProps = {
   events: TimetableDays;
   config: AgendaConfig;
   headerIndex: number;
-  scheduleNavigation: ReadonlyArray<ScheduleKind>;
+  scheduleNavigation: ReadonlyArray<ScheduleTypeEntry>;
   changeType: (type: string | undefined) => void;
   isLoading: boolean;
   // what an empty day says in place of its "nothing on" notice (after a failed load)
@@ -62,7 +62,7 @@ const estimateHeight = (row: TimetableRow, day: ReadonlyArray<TimetableRow>) => 
 const isScrollTarget = (row: TimetableRow) => !isSeparator(row) && row.scrollEvent === true;
 
 // What the event details screen is opened with from a row; a waiting-list place counts as booked.
-export const eventDetailsParams = (item: TimetableEntry, type: string) => ({
+export const entryDetailsParams = (item: TimetableEntry, type: string) => ({
   _id: item._id,
   type,
   name: item.name,
@@ -94,7 +94,7 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
 
   // The lock lives here rather than in each row's props, so that a press redraws no row.
   const onItemPress = useLockAfterTap(ROW_LOCK_MS, (item: TimetableEntry, type: string) =>
-    navigation.navigate('EventDetails', eventDetailsParams(item, type)),
+    navigation.navigate('EventDetails', entryDetailsParams(item, type)),
   );
 
   // Read through a ref: a new day map must not redraw every row. A day that gains or loses all its rows gets
