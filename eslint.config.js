@@ -12,7 +12,8 @@ const LAYERS = [
   { folders: ['api', 'utils'] },
   { folders: ['platform'] },
   { folders: ['store'] },
-  { folders: ['selectors'] },
+  // the payment rows name the glyphs they are drawn with
+  { folders: ['selectors'], types: ['components/icons/materialCommunityGlyphs'] },
   // the status page, a route's screen, lives among the shared widgets
   { folders: ['components'], may: ['navigation/routeNames'] },
   { folders: ['screens'], may: ['navigation/routeNames', 'navigation/MainTabBar'] },

@@ -42,6 +42,10 @@ describe('the layer order of the lint configuration', () => {
     // a folder inside a layer that shares a layer's name is not that layer
     ['src/platform/device/index.web.ts', "import { back } from '../navigation';"],
     ['src/config/buildConfig.ts', "import type { BranchSummary } from '../api/records';"],
+    [
+      'src/selectors/cardDetails.ts',
+      "import type { MaterialCommunityGlyph } from '../components/icons/materialCommunityGlyphs';",
+    ],
     ['src/api/endpoints.ts', "import { BuildConfig } from '../config/buildConfig';"],
     ['src/components/StatusPage/StatusPageScreen.tsx', "import { CONTAINER_TABS } from '../../navigation/routeNames';"],
     ['src/screens/checkout/CreditsActiveScreen.tsx', "import { MainTabBar } from '../../navigation/MainTabBar';"],
@@ -52,8 +56,14 @@ describe('the layer order of the lint configuration', () => {
     expect(await refusals(file, line)).toEqual([]);
   });
 
-  it('refuses a value import of a module whose types alone a layer may take', async () => {
-    expect(await refusals('src/config/buildConfig.ts', "import { records } from '../api/records';")).toHaveLength(1);
+  it.each([
+    ['src/config/buildConfig.ts', "import { records } from '../api/records';"],
+    [
+      'src/selectors/cardDetails.ts',
+      "import { MATERIAL_COMMUNITY_GLYPHS } from '../components/icons/materialCommunityGlyphs';",
+    ],
+  ])('%s may take only types by %s', async (file, line) => {
+    expect(await refusals(file, line)).toHaveLength(1);
   });
 });
 

@@ -50,7 +50,7 @@ import {
   type FriendPlaces,
 } from './cartTotals';
 import { useSpendingSubmit, type HeldCheck, type SubmitEnd } from './lostAnswer';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 import { PaymentMethodRow } from './PaymentMethodRow';
 
 // What the checkout sends: the container adds the studio and the member and dispatches it.

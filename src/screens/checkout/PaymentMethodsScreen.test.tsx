@@ -7,7 +7,7 @@ import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, studio, success } from '../../test/fixtures';
 import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { locale, resetDictionary, setAsyncDictionary, setDictionary } from '../../utils/texts';
-import { getpaymentDetails, type PaymentMethodOption } from './paymentDetails';
+import { getpaymentDetails, type PaymentMethodOption } from '../../selectors/paymentDetails';
 import { LEAVE_DELAY_MS, PaymentMethodsScreen } from './PaymentMethodsScreen';
 
 const PAY = 'https://pay.example.test';

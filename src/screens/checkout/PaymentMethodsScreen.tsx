@@ -6,7 +6,7 @@ import { currentTextsVersion, subscribeTexts } from '../../utils/texts';
 import { useLockUntilQuiet } from '../../components/tapLock';
 import type { PaymentMethodsParams } from './cartParams';
 import { entryPageParams, incorrectConfiguration } from './entryPageOpener';
-import { getpaymentDetails, type PaymentMethodOption } from './paymentDetails';
+import { getpaymentDetails, type PaymentMethodOption } from '../../selectors/paymentDetails';
 import { PaymentMethodsView } from './PaymentMethodsView';
 
 const ACTION_LOCK_MS = 150;

@@ -8,7 +8,7 @@ import { Loader } from '../../components/Loader';
 import { StudioLogo } from '../../components/StudioLogo';
 import { colors, getContrastColor, hexToRGB, setAsyncColors } from '../../utils/theme';
 import { locale } from '../../utils/texts';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 import { PaymentMethodRow } from './PaymentMethodRow';
 import { transactionCount } from './store';
 import { TransactionRow } from './TransactionRow';
