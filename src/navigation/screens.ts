@@ -8,11 +8,11 @@ import { withStudioRecord } from './withStudioRecord';
 // Every screen but Login, which start-up draws, loads as a route chunk, the first time its route is drawn
 // (with the screen loader meanwhile; the tab screens are fetched ahead once start-up is idle). A screen
 // registers with one line; its static header, title and tab settings, which the route needs before the chunk
-// is there, are the last argument: `noHeader`, or a small `<Screen>.options.ts` beside the screen:
+// is there, are the last argument: `noHeader`, or settings from a small module beside the screen:
 //
-//   import { transactionsOptions } from '../screens/member/TransactionsScreen.options';
-//   TransactionsScreen: lazyScreen(() => import('../screens/member/TransactionsScreen'), 'TransactionsScreen',
-//     transactionsOptions),
+//   import { membershipListOptions } from '../screens/checkout/offersOptions';
+//   MembershipListScreen: lazyScreen(() => import('../screens/checkout/MembershipListScreen'), 'MembershipListScreen',
+//     membershipListOptions),
 //
 // A screen without static settings leaves out the last argument. A plain import puts the screen into
 // start-up: only the screen start-up draws is imported so.
