@@ -121,6 +121,38 @@ export const agenda = {
   rows: (page: Page) => page.locator('[data-testid^="schedule-item-"]'),
 };
 
+// The list's rows in order as drawn, each with where it starts below the week strip (its knob), and what it
+// is: the heading of a day ("YYYY-MM-DD", read from the heading's text against the days given) or a class.
+export type DrawnRow = { below: number; height: number; day?: string; id?: string };
+export async function drawnRows(page: Page): Promise<DrawnRow[]> {
+  return page.evaluate(() => {
+    const knob = document.querySelector('[data-testid="agenda.knob"]')?.getBoundingClientRect();
+    const content = document.querySelector('[data-testid="agenda.list"]')?.firstElementChild;
+    if (!knob || !content) return [];
+    return Array.from(content.children).flatMap((row): DrawnRow[] => {
+      const heading = row.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      const item = row.querySelector('[data-testid^="schedule-item-"]');
+      if (!heading && !item) return [];
+      const box = row.getBoundingClientRect();
+      const below = box.top - knob.bottom;
+      if (item)
+        return [{ below, height: box.height, id: item.getAttribute('data-testid')!.replace('schedule-item-', '') }];
+      return [{ below, height: box.height, day: heading!.textContent ?? '' }];
+    });
+  });
+}
+
+// A day's heading text as the list draws it ("Monday, 28th December").
+export function headingText(day: string): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  const weekday = date.toLocaleDateString('en-GB', { weekday: 'long', timeZone: 'UTC' });
+  const month = date.toLocaleDateString('en-GB', { month: 'long', timeZone: 'UTC' });
+  const n = date.getUTCDate();
+  const suffix =
+    n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th';
+  return `${weekday}, ${n}${suffix} ${month}`;
+}
+
 // How far a day's heading stands below the bottom of the week strip (its knob), in pixels.
 export async function headingBelowStrip(page: Page, day: string): Promise<number> {
   const heading = await agenda.heading(page, day).boundingBox();
