@@ -378,3 +378,133 @@ describe('the agenda over a thousand rows', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }, 120000);
 });
+
+// What has the focus: a row of the list, a day of the week strip or of the month, the schedule-type header,
+// the knob, the main tab bar or something else; and whether it stands within the window.
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return { kind: 'nothing', shown: false, id: '' };
+    const box = active.getBoundingClientRect();
+    const shown =
+      box.width > 0 &&
+      box.top >= 0 &&
+      box.bottom <= window.innerHeight &&
+      box.left >= 0 &&
+      box.right <= window.innerWidth;
+    const id = active.getAttribute('data-testid') ?? '';
+    const kind = id.startsWith('schedule-item-')
+      ? 'row'
+      : id.startsWith('agenda.weekCalendar.day_')
+        ? 'strip'
+        : id.startsWith('agenda.calendarList.')
+          ? 'month'
+          : id === 'agenda.knob'
+            ? 'knob'
+            : active.closest('[role="tablist"][aria-label="Main menu"]')
+              ? 'tabBar'
+              : active.closest('[data-testid="agenda.header"]')
+                ? 'typeHeader'
+                : 'other';
+    return { kind, shown, id };
+  });
+}
+
+// The day buttons a screen reader finds, of the week strip and of the month.
+const dayButtons = (page: Page, part: 'weekCalendar' | 'calendarList') =>
+  page.getByRole('button', { name: /\w+day \d+ \w+ \d{4}/ }).and(page.locator(`[data-testid^="agenda.${part}."]`));
+
+describe('the timetable by keyboard and at a large zoom', () => {
+  const journey = useJourney();
+
+  it('opens on the first row on show; Tab reaches the strip, the type header and the tab bar; the month comes in when opened', async () => {
+    const page = await openApp(journey);
+    await onLogin(page);
+    await logIn(page, MEMBER);
+    await container(page).waitFor({ timeout: 15000 });
+    const tile = page.getByRole('button', { name: 'Classes', exact: true });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    // the focus goes to the class the list opens on, under the strip
+    await expect.poll(() => focused(page), { timeout: 15000 }).toMatchObject({ kind: 'row', shown: true });
+    const first = (await focused(page)).id;
+    const rows = await drawnRows(page);
+    expect(rows.find((row) => row.id === first.replace('schedule-item-', ''))!.below).toBeGreaterThanOrEqual(-1);
+
+    // the closed month is neither in the Tab order nor read out; the strip reads its week alone
+    await expect(dayButtons(page, 'calendarList').count()).resolves.toBe(0);
+    await expect(dayButtons(page, 'weekCalendar').count()).resolves.toBe(7);
+    const reached: { kind: string; shown: boolean; id: string }[] = [];
+    for (let press = 1; press < 40 && !reached.some((r) => r.kind === 'tabBar'); press += 1) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      reached.push(now);
+      // each control comes on screen as it takes the focus (the header scrolled away comes back)
+      if (['strip', 'typeHeader', 'knob', 'tabBar'].includes(now.kind)) {
+        await expect.poll(() => focused(page), { timeout: 5000 }).toEqual({ ...now, shown: true });
+      }
+    }
+    const kinds = reached.map((r) => r.kind);
+    expect(kinds).toContain('strip');
+    expect(kinds).toContain('typeHeader');
+    expect(kinds).toContain('tabBar');
+    expect(kinds).not.toContain('month');
+    await page.screenshot({ path: `${ARTIFACTS}/agenda-keyboard-strip.png` });
+
+    // the knob opens the month: its days come in, the focus on the chosen day; a day closes it again
+    await agenda.knob(page).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page), { timeout: 20000 }).toMatchObject({ kind: 'month', shown: true });
+    // the days that can be chosen are buttons, the range's every day
+    await expect(dayButtons(page, 'calendarList').count()).resolves.toBe(LAST_DAY + 1);
+    await expect(dayButtons(page, 'weekCalendar').count()).resolves.toBe(0);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(page)).toMatchObject({ kind: 'month', shown: true });
+    const day = (await focused(page)).id.replace(/.*day_/, '');
+    await page.screenshot({ path: `${ARTIFACTS}/agenda-keyboard-month.png` });
+    await expectAccessible(page, 'the month opened by keyboard');
+    await page.keyboard.press('Enter');
+    await expectClosed(page);
+    await expect.poll(() => focused(page)).toMatchObject({ kind: 'knob', shown: true });
+    await expectFirstUnderStrip(page, journey, day);
+    await expect(dayButtons(page, 'calendarList').count()).resolves.toBe(0);
+  });
+
+  it('keeps the whole week strip on screen at 200 % zoom', async () => {
+    const page = await openApp(journey, { viewport: { width: 195, height: 422 } });
+    await onLogin(page);
+    await logIn(page, MEMBER);
+    await container(page).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Classes', exact: true }).click();
+    await agenda.rows(page).first().waitFor({ timeout: 15000 });
+    const boxes = (selector: string) =>
+      page.evaluate(
+        (css) =>
+          Array.from(document.querySelectorAll(css))
+            .map((element) => element.getBoundingClientRect())
+            .filter((box) => box.width > 0 && box.bottom > 0 && box.top < window.innerHeight)
+            .map((box) => ({ left: box.left, right: box.right })),
+        selector,
+      );
+    // the week on show, and the weekday names over it
+    const days = (await boxes('[data-testid^="agenda.weekCalendar.day_"]:not([data-testid$=".text"])')).filter(
+      (box) => box.right > 0 && box.left < 195,
+    );
+    const names = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="agenda.expandableContainer"] div'))
+        .filter(
+          (element) =>
+            /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/.test(element.textContent ?? '') && element.children.length === 0,
+        )
+        .map((element) => element.getBoundingClientRect())
+        .map((box) => ({ left: box.left, right: box.right })),
+    );
+    for (const row of [days, names]) {
+      expect(row).toHaveLength(7);
+      expect(row.every((box) => box.left >= 0 && box.right <= 195)).toBe(true);
+      // side by side, none over the next
+      expect(row.every((box, i) => i === 0 || row[i - 1].right <= box.left + 0.5)).toBe(true);
+    }
+    await page.screenshot({ path: `${ARTIFACTS}/agenda-zoom-200.png` });
+  });
+});

@@ -505,7 +505,7 @@ function AgendaCalendarInner<E extends object>(
           />
         )}
         {header ? (
-          <View style={styles.header} pointerEvents="box-none" onFocus={onHeaderFocus}>
+          <View style={styles.header} pointerEvents="box-none" onFocus={onHeaderFocus} testID={`${testID}.header`}>
             {header}
           </View>
         ) : null}

@@ -30,8 +30,8 @@ export function stripSizes(windowWidth: number, theme: Record<string, unknown> =
       textDayFontSize: 14,
     },
     dayHeader: {
-      // centred over the day: its box is the cell less the names' inset on either side
-      width: Math.max(0, cell - 2 * NAMES_INSET),
+      // the seven names share the width within the names' inset: each stands within a few points of its day
+      width: Math.floor(((windowWidth - 2 * NAMES_INSET) / 7) * 10) / 10,
       textAlign: 'center',
       fontSize: 11,
       fontFamily: theme.textDayHeaderFontFamily,

@@ -1,10 +1,9 @@
 import { useEffect, type RefObject } from 'react';
-
-// Half a week in view counts as the week on show.
-const SHOWN = 0.5;
+import { setShown } from './focus';
 
 // The week strip holds several weeks either side of the one on show, out of view to the left and right: only
-// the week on show is reached by Tab and read out. Weeks the strip draws later are watched as they come.
+// the week on show (and, while the strip is swiped, the one coming in) is reached by Tab and read out. Weeks
+// the strip draws later are watched as they come.
 export function useVisibleWeekOnly(container: RefObject<unknown>, weekTestID: string): void {
   useEffect(() => {
     const root =
@@ -17,13 +16,9 @@ export function useVisibleWeekOnly(container: RefObject<unknown>, weekTestID: st
     const weeks = `[data-testid^="${CSS.escape(`${weekTestID}.week_`)}"]`;
     const shown = new IntersectionObserver(
       (reports) => {
-        for (const report of reports) {
-          const week = report.target as HTMLElement;
-          const inert = report.intersectionRatio < SHOWN;
-          if (week.inert !== inert) week.inert = inert;
-        }
+        for (const report of reports) setShown(report.target as HTMLElement, report.intersectionRatio > 0);
       },
-      { root: scroller, threshold: [SHOWN] },
+      { root: scroller, threshold: [0] },
     );
     const watched = new WeakSet<Element>();
     const watch = () => {
