@@ -1,4 +1,5 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { Journey } from './harness';
 
 // Page helpers: journeys read as the member's story; the selectors live here.
@@ -45,6 +46,33 @@ export async function dispatchInApp(page: Page, action: Record<string, unknown>)
 }
 
 export const NEW_MEMBER = { email: 'nora.new@example.com', password: 'Lumen2026!' };
+// a membership, and neither the studio waiver nor the membership terms accepted
+export const OWING_MEMBER = { email: 'olive.owing@example.com', password: 'Lumen2026!' };
+
+// Every picture on show has loaded (or failed) and faded in: pictures fade in over 300 ms once loaded.
+export async function picturesShown(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('img')).every((img) => {
+            const box = img.getBoundingClientRect();
+            if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) return true;
+            if (!img.complete) return false;
+            // a picture that failed leaves the backdrop: nothing fades in
+            if (img.naturalWidth === 0) return true;
+            // the picture is drawn by its box (react-native-web keeps the <img> itself unseen, for its name)
+            let opacity = 1;
+            for (let node: Element | null = img.parentElement; node; node = node.parentElement) {
+              opacity *= Number(getComputedStyle(node).opacity);
+            }
+            return opacity > 0.99;
+          }),
+        ),
+      { timeout: 15000 },
+    )
+    .toBe(true);
+}
 
 // Records what the app opens outside itself (`window.open`), in place of opening it.
 export async function recordOpenedLinks(page: Page) {
