@@ -104,30 +104,19 @@ type CalendarProps = {
 };
 
 // Drawn again only for its own inputs: the knob's open state or a new day map leave it as it is.
-const Calendar = memo(function Calendar(props: CalendarProps) {
+const Calendar = memo(function Calendar({ calendarRef, header, onToggled, ...given }: CalendarProps) {
   return (
     <ExpandableCalendar
-      ref={props.calendarRef as never}
-      testID={props.testID}
+      ref={calendarRef as never}
+      {...given}
       horizontal={false}
-      firstDay={props.firstDay}
-      pastScrollRange={props.pastScrollRange}
-      futureScrollRange={props.futureScrollRange}
-      minDate={props.minDate}
-      maxDate={props.maxDate}
-      theme={props.theme}
-      calendarStyle={props.calendarStyle}
-      markedDates={props.markedDates}
-      customHeader={props.header}
-      monthFormat={props.monthFormat}
-      hideDayNames={props.hideDayNames}
+      customHeader={header}
       allowShadow={false}
       // the agenda closes the month on a day itself (see `closeSoon`)
       closeOnDayPress={false}
       // the knob below is the app's own: a control that a keyboard reaches and that says whether it is open
       hideKnob
-      onCalendarToggled={props.onToggled}
-      onDayPress={props.onDayPress}
+      onCalendarToggled={onToggled}
     />
   );
 });
