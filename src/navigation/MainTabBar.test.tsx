@@ -288,7 +288,8 @@ describe('the keyboard', () => {
       tabs: tabsAfter(navigate('MyBookingsNoWaitlist')),
       branch: branchWith({ ...noKinds, displayNewsTab: true }),
     });
-    expect(screen.getByRole('tablist', { name: 'Main menu' })).toBeTruthy();
+    // the app's navigation landmark holds the cells
+    expect(screen.getByRole('navigation', { name: 'Main menu' }).contains(screen.getByRole('tablist'))).toBe(true);
     expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('tabindex'))).toEqual(['-1', '0', '-1', '-1']);
 
     screen.getByRole('tab', { name: 'Bookings' }).focus();

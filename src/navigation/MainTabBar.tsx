@@ -111,35 +111,38 @@ export function MainTabBarView({ navigation, isCredits = false, branch, plans }:
       : currentTab?.routeName === cell.tab;
   const selected = cells.findIndex(isHighlighted);
 
+  // the app's navigation landmark; its cells are tabs, moved through by the arrow keys
   return (
-    <View style={styles.bar} accessibilityRole="tablist" aria-label={TAB_BAR_LABEL} {...tabListProps}>
-      {cells.map((cell, index) => {
-        const isTimetable = cell.tab === Routes.Home;
-        const highlighted = index === selected;
-        const onPress = isTimetable
-          ? () => goToTab(Routes.Home, n < 2 || atLanding ? currentTab?.key : 'none', n < 2 ? kinds[0] : undefined)
-          : () => goToTab(cell.tab, currentTab?.key);
-        return (
-          <TouchableOpacity
-            key={cell.name}
-            style={styles.cell}
-            accessibilityRole="tab"
-            accessibilityLabel={cell.label}
-            accessibilityState={{ selected: highlighted }}
-            {...tabProps(index, selected)}
-            onPress={onPress}
-          >
-            <View style={styles.glyph}>
-              <GlyphIcon
-                name={cell.glyph}
-                size={25}
-                style={{ color: highlighted ? highlight : plain, lineHeight: 25 }}
-              />
-            </View>
-            <Text style={styles.label}>{cell.label}</Text>
-          </TouchableOpacity>
-        );
-      })}
+    <View role="navigation" aria-label={TAB_BAR_LABEL} style={styles.landmark}>
+      <View style={styles.bar} accessibilityRole="tablist" aria-label={TAB_BAR_LABEL} {...tabListProps}>
+        {cells.map((cell, index) => {
+          const isTimetable = cell.tab === Routes.Home;
+          const highlighted = index === selected;
+          const onPress = isTimetable
+            ? () => goToTab(Routes.Home, n < 2 || atLanding ? currentTab?.key : 'none', n < 2 ? kinds[0] : undefined)
+            : () => goToTab(cell.tab, currentTab?.key);
+          return (
+            <TouchableOpacity
+              key={cell.name}
+              style={styles.cell}
+              accessibilityRole="tab"
+              accessibilityLabel={cell.label}
+              accessibilityState={{ selected: highlighted }}
+              {...tabProps(index, selected)}
+              onPress={onPress}
+            >
+              <View style={styles.glyph}>
+                <GlyphIcon
+                  name={cell.glyph}
+                  size={25}
+                  style={{ color: highlighted ? highlight : plain, lineHeight: 25 }}
+                />
+              </View>
+              <Text style={styles.label}>{cell.label}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -161,6 +164,8 @@ export function MainTabBar({ navigation, isCredits = false }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // above the tab content, so that the bar's shadow falls on it
+  landmark: { zIndex: 1 },
   bar: {
     height: 50,
     flexDirection: 'row',

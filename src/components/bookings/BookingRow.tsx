@@ -68,25 +68,21 @@ export function BookingRow({
   const trainers = trainersText(item.trainers_obj);
   const studio = isMultiBranch ? (getBranchName(myClass.branch_id, branches)?.branch_name ?? '') : '';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={[name, start].filter(Boolean).join(', ')}
-      style={[styles.row, { backgroundColor }]}
-    >
-      {/* the label says what the row shows (a button's content is not read on its own) */}
-      <View style={styles.left} aria-hidden>
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.row, { backgroundColor }]}>
+      {/* named by what it draws, in the order drawn (the glyphs are no words) */}
+      <View style={styles.left}>
         {type === 'event' ? (
           <ClassMark booking={myClass} accent={accent} isWaitlist={isWaitlist} autoBooking={autoBooking} />
         ) : (
           <InitialsAvatar initials={getNameInitials(name)} image={item.image_url} accentColor={accent} />
         )}
       </View>
-      <View style={styles.details} aria-hidden>
+      <View style={styles.details}>
         <View style={styles.topLine}>
           <Text style={styles.time}>
             {start}
-            <Text style={styles.duration}>{duration ? ` ${duration}` : ''}</Text>
+            {duration ? ' ' : null}
+            {duration ? <Text style={styles.duration}>{duration}</Text> : null}
           </Text>
           {level ? (
             <View style={styles.level} testID="booking-level">

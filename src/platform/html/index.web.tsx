@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { View } from 'react-native';
 import { linkOpener } from '../linking';
-import { HTML_LINK_SCHEMES, sanitizeHtml } from './sanitize';
+import { HTML_LINK_SCHEMES, nestHeadings, sanitizeHtml } from './sanitize';
 import type { HtmlViewProps } from './types';
 import './html.css';
 
@@ -18,7 +18,7 @@ export function HtmlView({
   style,
   testID,
 }: HtmlViewProps) {
-  const markup = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  const markup = useMemo(() => ({ __html: nestHeadings(sanitizeHtml(html)) }), [html]);
 
   // links leave the app through the opener, which checks the scheme again
   const _onClick = useCallback((event: MouseEvent<HTMLDivElement>) => {

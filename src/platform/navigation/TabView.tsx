@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { NavigatorViewProps } from './createNavigator';
+import { MainRegion } from './landmarks';
 import { resolveOptions } from './options';
 import { scenePath } from './navigation';
 import { SceneView } from './SceneView';
@@ -91,7 +92,7 @@ export function createTabView(config: TabViewConfig = {}) {
     return (
       <View style={styles.container}>
         {position === 'top' ? bar : null}
-        <View style={styles.container}>
+        <MainRegion style={styles.container}>
           {routes.map((route: NavRoute, i: number) => {
             const routeConfig = router.getRouteConfig(route.routeName);
             if (!routeConfig || (route.key !== activeKey && !loaded.includes(route.key))) return null;
@@ -113,7 +114,7 @@ export function createTabView(config: TabViewConfig = {}) {
               </View>
             );
           })}
-        </View>
+        </MainRegion>
         {position === 'bottom' ? bar : null}
       </View>
     );
