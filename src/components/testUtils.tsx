@@ -12,6 +12,13 @@ export function renderWithState(ui: ReactElement, state: Record<string, unknown>
 
 export const css = (element: Element | null | undefined) => getComputedStyle(element as Element);
 
+// The text drawn on screen, without the phrases only assistive technology reads (`ReadAs`).
+export function drawnText(element: Element | null | undefined): string {
+  const copy = element?.cloneNode(true) as Element | undefined;
+  copy?.querySelectorAll('[data-read-as]').forEach((phrase) => phrase.remove());
+  return copy?.textContent ?? '';
+}
+
 // The character a community material-design glyph is drawn with.
 export const mciChar = (name: keyof typeof mciGlyphs) => String.fromCodePoint(mciGlyphs[name]);
 
