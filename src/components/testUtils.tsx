@@ -26,7 +26,8 @@ export const mciChar = (name: keyof typeof mciGlyphs) => String.fromCodePoint(mc
 export const pictureBox = (container: HTMLElement) => container.querySelector('img')?.parentElement as HTMLElement;
 
 // jsdom lays nothing out: hand a view the layout the browser would have measured for it.
-export function layOut(element: Element, layout: { y?: number; height: number }) {
+export function layOut(element: Element, layout: { y?: number; height: number; width?: number }) {
   const handler = (element as unknown as { __reactLayoutHandler?: (event: object) => void }).__reactLayoutHandler;
-  act(() => handler?.({ nativeEvent: { layout: { x: 0, y: layout.y ?? 0, width: 390, height: layout.height } } }));
+  const { y = 0, height, width = 390 } = layout;
+  act(() => handler?.({ nativeEvent: { layout: { x: 0, y, width, height } } }));
 }

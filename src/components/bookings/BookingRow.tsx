@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   },
   guestText: { fontWeight: 'bold', fontSize: 11, color: '#111' },
   details: { flex: 1, paddingStart: 12 },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
   time: { fontWeight: 'bold', fontSize: 16, color: 'rgba(26, 26, 26, 0.8)' },
   duration: { fontSize: 16, color: 'rgba(17, 17, 17, 0.6)' },
   level: { flexDirection: 'row', alignItems: 'center' },

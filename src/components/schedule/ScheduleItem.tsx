@@ -110,7 +110,14 @@ const styles = StyleSheet.create({
   odd: { backgroundColor: '#f6f6f6' },
   left: { width: 44, alignItems: 'flex-start', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0 },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 2 },
+  // the level goes under the time when a narrow window has no room for both
+  topLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 2,
+  },
   name: { fontSize: 16, fontWeight: 'bold', lineHeight: 21 },
   stateText: { position: 'absolute', right: 0, bottom: 0 },
   right: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 8 },
