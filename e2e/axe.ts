@@ -12,8 +12,8 @@ import type { AxeResults, NodeResult, Result } from 'axe-core';
 // axe-core checks the page against WCAG 2.1 A and AA and axe's best practice (every text in a landmark, one main
 // region, headings in order, named dialogs; names that hold the drawn text). Any violation fails, except a
 // colour-contrast failure of a text drawn in a colour that the studio or the design sets (the studio's colours,
-// the palette, #111 at the opacities the screens give it): those are not ours to change. Text in any other colour
-// must pass.
+// the palette, the near-blacks at the opacities the design gives them): those are not ours to change. Text in
+// any other colour must pass.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -37,9 +37,18 @@ const SET_COLOURS = [
   '#111111',
   '#1a1a1a',
   '#13191f',
+  '#000000',
 ];
 // the opacities the screens draw them at, and the grounds they are drawn on
 const OPACITIES = [1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2];
+// The near-blacks only at the opacities the design gives them: a text at any other is the app's own choice, and
+// must pass.
+const NEAR_BLACK_OPACITIES: Record<string, number[]> = {
+  '#111111': [1, 0.8, 0.7, 0.6, 0.5, 0.2],
+  '#1a1a1a': [1, 0.8, 0.6, 0.4, 0.2],
+  '#13191f': [1],
+  '#000000': [0.8, 0.6, 0.4, 0.3, 0.2],
+};
 const GROUND_COLOURS = ['#ffffff', '#f4f4f4', '#f6f6f6'];
 
 type Rgb = [number, number, number];
@@ -56,7 +65,9 @@ const GROUNDS: Rgb[] = [
 
 // Every colour a text of the design can show as, once blended with its ground.
 export const DESIGN_COLOURS: Rgb[] = SET_COLOURS.flatMap((colour) =>
-  OPACITIES.flatMap((alpha) => GROUNDS.map((ground) => blend(rgb(colour), alpha, ground))),
+  (NEAR_BLACK_OPACITIES[colour] ?? OPACITIES).flatMap((alpha) =>
+    GROUNDS.map((ground) => blend(rgb(colour), alpha, ground)),
+  ),
 );
 
 // Within rounding of one of them.

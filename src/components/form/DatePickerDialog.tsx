@@ -217,7 +217,8 @@ const styles = StyleSheet.create({
   monthText: { fontSize: 14, fontWeight: 'bold', color: '#111' },
   week: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
   cell: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
-  weekday: { fontSize: 12, color: '#888', lineHeight: 36 },
+  // a grey that still reads 4.5:1 on white
+  weekday: { fontSize: 12, color: '#6e6e6e', lineHeight: 36 },
   dayText: { fontSize: 14, color: '#111' },
   disabled: { opacity: 0.3 },
   years: { height: YEAR_LIST_HEIGHT },
