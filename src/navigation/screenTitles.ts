@@ -30,14 +30,15 @@ export const screenTitles = {
   CartScreen: titled((navigation) => `Review your ${text(navigation.getParam('type')) ?? ''}`.trim()),
   CreditCardWebViewScreen: titled((navigation) => textOf(`ADD_${text(navigation.getParam('type')) ?? ''}`)),
   PasswordRecoveryScreen: fixed(() => locale.PASSWORD_TITLE),
-  StatusPageScreen: titled((navigation) => text(navigation.getParam('title'))),
+  // a purchase's page is headed by its "Success!"
+  StatusPageScreen: titled((navigation) => text(navigation.getParam('title')) ?? locale.PURCHASE_TITLE),
   TermsConditionsScreen: titled((navigation) => text(navigation.getParam('title'))),
   MembershipPlansScreen: titled((navigation) => nameOf(navigation.getParam('membership')) ?? locale.PLANS),
   NotificationsScreen: fixed(() => locale.NOTIFICATIONS),
   ProfileScreen: fixed(() => PROFILE_TITLE),
   AboutScreen: fixed(() => locale.ABOUT),
   TransactionsScreen: fixed(() => locale.TRANSACTION_HISTORY),
-  BranchChangerScreen: fixed(() => locale.CHOOSE_YOUR_STUDIO),
+  BranchChangerScreen: fixed(() => heading(locale.CHOOSE_YOUR_STUDIO)),
   PaymentMethodsScreen: fixed(() => locale.PAYMENT_METHODS),
   AppointmentFilterScreen: titled((navigation) =>
     heading(navigation.getParam('eventType') === 'trainers' ? locale.CHOOSE_YOUR_TRAINER : locale.CHOOSE_YOUR_FACILITY),
