@@ -3,10 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
 import {
   container,
-  isEnabled,
   logIn,
   logInAndWait,
-  mainButton,
   mainTab,
   MEMBER,
   onLogin,
@@ -14,6 +12,7 @@ import {
   openEvent,
   openRoute,
   STAFF,
+  toCartWithAFriend,
 } from './app';
 import { bookableClass, offerScheduleOnly, rowParams } from './bookingRoad';
 import { useJourney } from './harness';
@@ -346,13 +345,7 @@ describe('choosers and dialogs by the keyboard', () => {
     const event = bookableClass(journey.sandbox.world, { places: 3, email: MEMBER.email });
     await openEvent(page, rowParams(event));
     await expect.poll(() => page.title()).toBe('Event details – Mesa Lumen');
-    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
-    await mainButton(page, 'Book').click();
-    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
-    // a friend makes the total a payment, so the method line shows
-    await page.getByRole('switch', { name: 'Bring a friend?' }).click();
-    await page.getByRole('button', { name: 'plus' }).click();
-    await page.getByText('Credit Card **-4242').waitFor({ timeout: 10000 });
+    await toCartWithAFriend(page);
     await page.getByRole('button', { name: 'Change' }).click();
     const pickerTitle = page.getByRole('heading', { name: 'Payment methods' });
     await pickerTitle.waitFor();
