@@ -173,6 +173,22 @@ function drawRoot(
   return { go, redraw };
 }
 
+describe('the landmarks of the shown screen', () => {
+  it('draws its content as the one main region, a bottom tab bar outside it and a top screen over it', () => {
+    const { dispatch } = setUp('landmarks');
+    expect(screen.getByRole('main').textContent).toBe('Login screen');
+
+    dispatch(resetTo('Container'));
+    const main = screen.getByRole('main');
+    expect(main.textContent).toBe('Landing screen');
+    expect(main.contains(screen.getByRole('tablist'))).toBe(false);
+
+    dispatch(navigate('Details'));
+    // the tabs below are hidden, their region with them; the stack's header lies in the screen's region
+    expect(screen.getByRole('main').textContent).toBe('‹Details screen');
+  });
+});
+
 describe('the shown screen for assistive technology', () => {
   function Login() {
     return (
