@@ -10,7 +10,8 @@ import type { DeviceInfo } from '../src/platform/device/types';
 import { createApiCallMiddleware } from '../src/store/middleware/apiCall';
 import { completeHeaders } from '../src/store/middleware/requestHeaders';
 import { COMPLETE, PAGES_DUE } from '../src/store/reducers/events';
-import { rootReducer, type RootState } from '../src/store/reducers';
+import type { RootState } from '../src/store/reducers';
+import { rootReducer } from '../src/test/appStore';
 import { HARBOR, MESA, NOW_S, SEED_PASSWORD, sandboxAsAppApi } from './testClient.ts';
 
 const DAY = 86400;

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- JSON answers, checked field by field by the assertions */
 // Shared by the sandbox's own tests: a started sandbox and a small JSON client over real HTTP.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { BuildConfig, buildSettings } from '../src/app/buildConfig';
+import { BuildConfig, buildSettings } from '../src/config/buildConfig';
 import { startSandbox, type Sandbox } from './server.ts';
 import { SEED_PASSWORD } from './world/people.ts';
 

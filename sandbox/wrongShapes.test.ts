@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import * as app from '../src/api';
 import * as T from '../src/api/actionTypes';
 import { API_REQUEST, type PageQuery, type RequestAction, type StoreAction } from '../src/api/request';
-import { createAppStore, type RootState } from '../src/store';
+import type { RootState } from '../src/store';
+import { createTestStore } from '../src/test/appStore';
 import { memoryStorage } from '../src/test/memoryStorage';
 import { defaultDictionary } from '../src/utils/texts';
 import { HARBOR, MESA, sandboxAsAppApi } from './testClient.ts';
@@ -124,7 +125,7 @@ describe('a 2xx answer of the wrong shape', () => {
     const { pathname, search } = new URL(action[API_REQUEST].endpoint);
     sandbox.faults.next({ kind: 'status', status: 200, body, path: pathname + search });
     const seen: StoreAction[] = [];
-    const { store } = createAppStore({ storage: memoryStorage(), observe: (given) => seen.push(given) });
+    const { store } = createTestStore({ storage: memoryStorage(), observe: (given) => seen.push(given) });
 
     const outcome = await store.dispatch(action);
 

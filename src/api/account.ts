@@ -1,5 +1,5 @@
 import type { ThunkAction } from 'redux-thunk';
-import type { BranchSummary } from './records';
+import type { BranchSummary, WaiverType } from './records';
 import { apiRequest, jsonBody, type RequestAction, type StoreAction } from './request';
 import {
   endpoint,
@@ -242,8 +242,6 @@ export function changePassword(userId: string, body: ChangePasswordBody): Reques
     types: [T.CHANGE_PASSWORD, T.CHANGE_PASSWORD_SUCCESS, T.CHANGE_PASSWORD_ERROR],
   });
 }
-
-export type WaiverType = 'WAIVER' | 'MEMBERPURCHASE' | 'PAYGPAYMENT';
 
 // The multipart form that accepts a waiver.
 export function waiverForm(waiverType: WaiverType): FormData {

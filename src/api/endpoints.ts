@@ -1,4 +1,4 @@
-import { BuildConfig, buildSettings } from '../app/buildConfig';
+import { BuildConfig, buildSettings } from '../config/buildConfig';
 import { replaceCumulative } from '../utils/sharedHelpers';
 import { withQuery, type QueryValue } from './request';
 

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
 import { secretCipher } from '../platform/secureStore';
-import { createAppStore } from '../store';
+import { createTestStore } from '../test/appStore';
 import { PERSIST_KEY, sealedStorage } from '../store/persist';
 import { initialState as branchInitial } from '../store/reducers/branch';
 import { initialState as userInitial } from '../store/reducers/user';
@@ -26,7 +26,7 @@ describe('AppNavigator', () => {
         _persist: JSON.stringify({ version: 1, rehydrated: true }),
       }),
     );
-    const { store, persistor } = createAppStore({ storage: device });
+    const { store, persistor } = createTestStore({ storage: device });
     await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
 
     render(

@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { auth } from '../api';
 import { AUTH } from '../api/actionTypes';
 import type { StoreAction } from '../api/request';
-import { BuildConfig } from './buildConfig';
+import { BuildConfig } from '../config/buildConfig';
 import { chooseFirstScreen } from './firstScreen';
 import { SignedIn } from '../navigation/SignedIn';
 import { NavigationRoot, rootListeners } from '../platform/navigation';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetTo } from '../platform/navigation';
-import { createAppStore } from '../store';
+import { createTestStore } from '../test/appStore';
 import { serveApi } from '../test/apiServer';
 import { memoryStorage } from '../test/memoryStorage';
 import { resetDictionary, setAsyncDictionary, setDictionary } from '../utils/texts';
@@ -14,7 +14,7 @@ afterEach(() => resetDictionary());
 
 describe('the app tree', () => {
   it('draws every screen again when new texts become current, without any store change', async () => {
-    const { store, persistor } = createAppStore({ storage: memoryStorage() });
+    const { store, persistor } = createTestStore({ storage: memoryStorage() });
     await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
     render(
       <Provider store={store}>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeTracker } from '../platform/analytics/fake';
 import { createFakeRestart } from '../platform/restart/fake';
 import type { AnalyticsTracker } from '../platform/analytics/types';
-import { setTracker } from '../utils/analytics';
+import { setTracker } from '../platform/analytics/tracking';
 import { CrashBoundary, TEST_CRASH_EVENT } from './CrashBoundary';
 
 function Broken(): never {

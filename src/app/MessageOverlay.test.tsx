@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideMessage, hideNotification, showMessage, showNotification } from '../api';
 import { SLIDE_DURATION_MS } from '../components/SlideInDialog';
 import { createFakeTracker } from '../platform/analytics/fake';
-import { createAppStore } from '../store/createAppStore';
-import { setTracker } from '../utils/analytics';
+import { createTestStore } from '../test/appStore';
+import { setTracker } from '../platform/analytics/tracking';
 import { asyncColors, colors } from '../utils/theme';
 import { locale } from '../utils/texts';
 import { BANNER_MS, MessageOverlay, MessageOverlayView, type OverlayInput } from './MessageOverlay';
@@ -35,7 +35,7 @@ const advance = (ms: number) => {
 };
 
 function renderWithStore() {
-  const { store } = createAppStore({ storage: memoryStorage() });
+  const { store } = createTestStore({ storage: memoryStorage() });
   render(
     <Provider store={store}>
       <MessageOverlay />

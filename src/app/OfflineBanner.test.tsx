@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakeNetwork } from '../platform/network/fake';
 import { createFakeRestart } from '../platform/restart/fake';
-import { mciChar } from '../components/testUtils';
+import { mciChar } from '../test/widgets';
 import { loadOfflineBarFaces, OfflineBanner } from './OfflineBanner';
 
 describe('OfflineBanner', () => {

@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type Compone
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
-import { store, persistor, type RootState } from '../store';
+import type { RootState } from '../store';
+import { store, persistor } from './appStore';
 import { backButton } from '../platform/backButton';
 import { splashScreen } from '../platform/splash';
 import { appBadge } from '../platform/badge';
@@ -16,7 +17,7 @@ import { chooseFirstScreen } from './firstScreen';
 import { RestoredGate } from './RestoredGate';
 import { onBackPress } from './backPress';
 import { configurePush } from './pushSetup';
-import { installGlobalTextStyle } from './textStyle';
+import { installGlobalTextStyle } from '../utils/textStyle';
 import { currentTextsVersion, subscribeTexts } from '../utils/texts';
 
 I18nManager.allowRTL(false);

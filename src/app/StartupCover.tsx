@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Loader } from '../components/Loader';
+import { visuallyHidden } from '../components/visuallyHidden';
+import { SignedIn } from '../navigation/SignedIn';
 import type { RootState } from '../store';
-import { initialState as initialNav } from '../store/reducers/nav';
-import { hasConfiguredBranch } from './buildConfig';
+import { initialNavState } from '../store/reducers/nav';
+import { BuildConfig, hasConfiguredBranch } from '../config/buildConfig';
 import { useFirstScreenChosenEarly, useStartupPhase } from './startup';
 
 // A spinner only when deciding takes long: a quick start shows no flash of it.
@@ -15,7 +17,7 @@ const SPINNER_DELAY_MS = 400;
 // server a build with its own studio keeps waiting (its members have no studio to select), under the offline
 // bar and its restart. A first start needs no answer to choose: the cover lifts at once.
 export function useStartupCovering(): boolean {
-  const navigated = useSelector((state: RootState) => state.nav !== initialNav);
+  const navigated = useSelector((state: RootState) => state.nav !== initialNavState(SignedIn.router));
   const phase = useStartupPhase();
   const chosenEarly = useFirstScreenChosenEarly();
   return !navigated && !chosenEarly && (phase === 'deciding' || (phase === 'unreachable' && hasConfiguredBranch()));
@@ -34,8 +36,15 @@ export function StartupCover() {
   }, [covering]);
 
   if (!covering) return null;
+  const studio = BuildConfig.branchDetails.branch_name;
   return (
-    <View style={styles.cover} testID="startup-cover">
+    <View style={styles.cover} testID="startup-cover" role="main">
+      {/* the splash names the studio by its logo */}
+      {studio ? (
+        <Text role="heading" aria-level={1} style={visuallyHidden}>
+          {studio}
+        </Text>
+      ) : null}
       {slow && phase === 'deciding' ? <Loader /> : null}
     </View>
   );

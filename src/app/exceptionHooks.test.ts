@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeTracker } from '../platform/analytics/fake';
 import { raiseNativeException } from '../platform/exceptions';
-import { setTracker } from '../utils/analytics';
+import { setTracker } from '../platform/analytics/tracking';
 import { installExceptionHooks } from './exceptionHooks';
 
 const tracker = createFakeTracker();

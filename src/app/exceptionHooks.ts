@@ -1,5 +1,5 @@
 import { exceptionHooks } from '../platform/exceptions';
-import { trackException } from '../utils/analytics';
+import { trackException } from '../platform/analytics/tracking';
 
 export function installExceptionHooks(): void {
   exceptionHooks.setScriptHandler((error, isFatal) => {

@@ -1,4 +1,4 @@
-import { hasConfiguredBranch } from './buildConfig';
+import { hasConfiguredBranch } from '../config/buildConfig';
 import { preloadScreens } from '../navigation/lazyScreen';
 import { screens } from '../navigation/screens';
 import { resetTo, type ResetAction } from '../platform/navigation';

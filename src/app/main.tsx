@@ -16,7 +16,7 @@ function run(name: string, App: ComponentType) {
 // (their chunk comes with the page), so that no single task runs the whole start-up.
 if (import.meta.env.MODE !== 'production' && new URLSearchParams(window.location.search).has('gallery')) {
   // The widget gallery is a development page: production bundles leave it out.
-  void import('../components/WidgetGallery').then(({ WidgetGallery }) => {
+  void import('./WidgetGallery').then(({ WidgetGallery }) => {
     document.getElementById('splash')?.remove();
     run('gallery', WidgetGallery);
   });

@@ -3,10 +3,9 @@ import { AppState } from 'react-native';
 import { getEvents, getUpcomingBookings, showNotification } from '../api';
 import { weeksToDays } from '../utils/scheduleHelpers';
 import type { AppDispatch, RootState } from '../store';
-import { pushService, type PushNotification } from '../platform/push';
-import { buildSettings } from './buildConfig';
+import { PUSH_REGISTRATION_KEY, pushService, type PushNotification } from '../platform/push';
+import { buildSettings } from '../config/buildConfig';
 
-export const DEVICE_TOKEN_KEY = 'deviceToken';
 export const REFRESH_BOOKINGS_SCHEDULE = 'REFRESH_BOOKINGS_SCHEDULE';
 
 const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
@@ -43,7 +42,7 @@ export function configurePush(store: StoreLike): void {
     popInitialNotification: false,
     onRegister: (registration) => {
       // a failed write keeps the earlier registration and is not reported
-      AsyncStorage.setItem(DEVICE_TOKEN_KEY, JSON.stringify(registration)).catch(() => undefined);
+      AsyncStorage.setItem(PUSH_REGISTRATION_KEY, JSON.stringify(registration)).catch(() => undefined);
     },
     onNotification: (notification, finish) => {
       handlePushNotification(store, notification);

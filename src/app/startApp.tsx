@@ -1,4 +1,4 @@
-import { BuildConfig } from './buildConfig';
+import { BuildConfig } from '../config/buildConfig';
 import { installExceptionHooks } from './exceptionHooks';
 import { loadOfflineBarFaces } from './OfflineBanner';
 import { RootApp } from './RootApp';

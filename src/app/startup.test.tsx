@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { secretCipher } from '../platform/secureStore';
-import { createAppStore } from '../store';
 import { PERSIST_KEY, sealedStorage } from '../store/persist';
+import { createTestStore } from '../test/appStore';
 import { serveApi } from '../test/apiServer';
 import { studioSummary } from '../test/fixtures';
 import type { Handler, Reply } from '../test/httpServer';
@@ -29,7 +29,7 @@ async function storedStudio() {
 }
 
 async function start(device = memoryStorage()) {
-  const { store, persistor } = createAppStore({ storage: device });
+  const { store, persistor } = createTestStore({ storage: device });
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
   render(
     <Provider store={store}>

@@ -3,7 +3,7 @@ import React from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setColors } from '../utils/theme';
 import { EmptyStateView } from './EmptyStateView';
-import { css } from './testUtils';
+import { css } from '../test/widgets';
 
 const win = vi.hoisted(() => ({ height: 800 }));
 // the window as the layouts read it, drawing after drawing

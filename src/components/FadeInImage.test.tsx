@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadeInImage } from './FadeInImage';
 import { HeaderBar } from './HeaderBar';
-import { css } from './testUtils';
+import { css } from '../test/widgets';
 
 const PICTURE = 'https://images.example/banner.jpg';
 const BROKEN = 'https://images.example/missing.jpg';

@@ -3,7 +3,7 @@ import React from 'react';
 import { describe, expect, it } from 'vitest';
 import { GlyphIcon } from './GlyphIcon';
 import { glyphSet, type GlyphName } from './glyphSet';
-import { css } from './testUtils';
+import { css } from '../test/widgets';
 
 describe('GlyphIcon', () => {
   it.each([

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asyncColors } from '../utils/theme';
 import { ProfileAvatarButton } from './ProfileAvatarButton';
-import { css, mciChar, pictureBox, renderWithState } from './testUtils';
+import { css, mciChar, pictureBox, renderWithState } from '../test/widgets';
 
 const PICTURE = 'https://images.example/member.jpg';
 const memberState = (memberImage: string, token: string) => ({ user: { user: { memberImage }, token } });

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { I18nManager, Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { useSelector } from 'react-redux';
@@ -6,6 +6,7 @@ import type { Navigation } from '../platform/navigation/types';
 import type { RootState } from '../store/reducers';
 import { asyncColors, getContrastColor } from '../utils/theme';
 import { AspectRatioImage } from './AspectRatioImage';
+import { useLockAfterTapState } from './tapLock';
 
 export type ProfileAvatarButtonProps = {
   navigation: Pick<Navigation, 'navigate'>;
@@ -30,9 +31,7 @@ export const ProfileAvatarButton = memo(function ProfileAvatarButton({ navigatio
   const memberImage = useSelector(selectMemberImage);
   const userToken = useSelector(selectUserToken);
   const [sides, setSides] = useState<Sides>({ width: AVATAR_SIDE, height: AVATAR_SIDE });
-  const [isActionDisabled, setActionDisabled] = useState(false);
-  const unlockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const locked = useRef(false);
+  const [isActionDisabled, takeTap] = useLockAfterTapState(AVATAR_LOCK_MS);
 
   // Measured once: a picture changed later is drawn into the sides chosen for the first one.
   useEffect(() => {
@@ -51,26 +50,8 @@ export const ProfileAvatarButton = memo(function ProfileAvatarButton({ navigatio
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(
-    () => () => {
-      if (unlockTimer.current) clearTimeout(unlockTimer.current);
-    },
-    [],
-  );
-
-  const debounceButtonState = () => {
-    locked.current = true;
-    setActionDisabled(true);
-    unlockTimer.current = setTimeout(() => {
-      locked.current = false;
-      setActionDisabled(false);
-    }, AVATAR_LOCK_MS);
-  };
-
   const goToProfile = () => {
-    // the ref also holds back a second tap that lands before the disabled state is drawn
-    if (locked.current) return;
-    debounceButtonState();
+    if (!takeTap()) return;
     navigation.navigate('Profile', { userToken });
   };
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudioLogo, StudioLogoView } from './StudioLogo';
-import { css, pictureBox, renderWithState } from './testUtils';
+import { css, pictureBox, renderWithState } from '../test/widgets';
 
 const LOGO = 'https://images.example/logo.png';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setColors } from '../utils/theme';
-import { css, mciChar } from './testUtils';
+import { css, mciChar } from '../test/widgets';
 import { ThemedButton, type ThemedButtonProps } from './ThemedButton';
 
 const win = vi.hoisted(() => ({ height: 800 }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { layOut } from './testUtils';
+import { layOut } from '../test/widgets';
 import { REVEAL_AFTER_MS, WaiverScroller, reachedEnd, textFits } from './WaiverScroller';
 
 // jsdom's window has no height of its own

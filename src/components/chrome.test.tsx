@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { I18nManager, Text, TextInput } from 'react-native';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { installGlobalTextStyle } from '../app/textStyle';
+import { installGlobalTextStyle } from '../utils/textStyle';
 import { asyncColors, setColors } from '../utils/theme';
 import { BackButton, type BackButtonProps } from './BackButton';
 import { DescriptionText } from './DescriptionText';
@@ -10,7 +10,7 @@ import { DismissKeyboard } from './DismissKeyboard';
 import { HeaderBar } from './HeaderBar';
 import { IconText } from './IconText';
 import { Loader } from './Loader';
-import { css, mciChar } from './testUtils';
+import { css, mciChar } from '../test/widgets';
 import { TitleText } from './TitleText';
 
 beforeAll(() => {
@@ -62,7 +62,8 @@ describe('HeaderBar', () => {
     ['cart grey over no background', { isCart: true, noBackground: true }, 'rgb(104, 104, 104)'],
   ])('%s', (_, props, backgroundColor) => {
     const { container } = render(<HeaderBar {...props} />);
-    expect(css(barOf(container))).toMatchObject({ backgroundColor, height: '48px', zIndex: '100' });
+    // 48 high, growing only for a side whose content needs more
+    expect(css(barOf(container))).toMatchObject({ backgroundColor, minHeight: '48px', zIndex: '100' });
   });
 
   it('lays left and right over the centre, so they take the taps where they overlap it', () => {

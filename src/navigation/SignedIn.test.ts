@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getActiveRoute, navigate, resetTo } from '../platform/navigation';
 import type { NavigationAction, NavigationOptions, NavigatorState } from '../platform/navigation';
-import { initialState, navReducer } from '../store/reducers/nav';
+import { initialNav as initialState, navReducer } from '../test/appStore';
 import { ContainerTabs } from './ContainerTabs';
 import { SignedIn } from './SignedIn';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { GET_BRANCH, GET_BRANCH_ERROR, GET_BRANCH_SUCCESS } from '../api/actionTypes';
 import type { StoreAction } from '../api/request';
 import type { ScreenProps } from '../platform/navigation';
-import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from '../screens/access/testing';
+import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from '../test/screens';
 import { initialState as branchInitial } from '../store/reducers/branch';
 import { initialState as userInitial, type StudioRead } from '../store/reducers/user';
 import { failure, noAnswer, otherStudioSummary, studio, success } from '../test/fixtures';

@@ -30,7 +30,7 @@ vi.mock('./middleware/paging', () => ({ pagingMiddleware: probe.recorder(8) }));
 vi.mock('./middleware/screenTracking', () => ({ ScreenTracking: probe.recorder(9) }));
 vi.mock('./middleware/navigationTrigger', () => ({ navigationTriggerMiddleware: probe.recorder(10) }));
 
-const { createAppStore } = await import('./createAppStore');
+const { createTestStore } = await import('../test/appStore');
 
 let server: TestServer;
 beforeAll(async () => {
@@ -40,7 +40,7 @@ afterAll(() => server.close());
 
 function newStore() {
   const reduced: string[] = [];
-  const { store } = createAppStore({ storage: memoryStorage(), observe: (action) => reduced.push(action.type) });
+  const { store } = createTestStore({ storage: memoryStorage(), observe: (action) => reduced.push(action.type) });
   return { store, reduced };
 }
 

@@ -3,7 +3,7 @@ import { bookEvent, login } from '../api';
 import { serveApi } from '../test/apiServer';
 import type { Reply } from '../test/httpServer';
 import { memoryStorage } from '../test/memoryStorage';
-import { createAppStore } from './createAppStore';
+import { createTestStore } from '../test/appStore';
 
 const server = serveApi();
 
@@ -60,7 +60,7 @@ describe('the failure message of a request', () => {
     ],
   ])('%s after %s reads as the right text', async (_case, request, reply, text) => {
     server.handle(() => reply);
-    const { store } = createAppStore({ storage: memoryStorage() });
+    const { store } = createTestStore({ storage: memoryStorage() });
     await store.dispatch(requests[request]());
     expect(store.getState().alert).toMatchObject({ visible: true, display: 'ERROR', text });
   });

@@ -3,9 +3,8 @@ import type { Persistor } from 'redux-persist';
 import { GET_EVENTS, SET_BRANCH, LOGIN_SUCCESS } from '../api/actionTypes';
 import { memoryStorage } from '../test/memoryStorage';
 import { member, memberToken, studio, studioSummary, success } from '../test/fixtures';
-import { createAppStore } from './createAppStore';
+import { createTestStore, initialNav } from '../test/appStore';
 import { initialState as initialEvents } from './reducers/events';
-import { initialState as initialNav } from './reducers/nav';
 
 const restored = (persistor: Persistor) =>
   new Promise<void>((resolve) => {
@@ -17,7 +16,7 @@ const restored = (persistor: Persistor) =>
 describe('a restart', () => {
   it('brings the stored slices back, the others at their initial records, and never stores the token in the clear', async () => {
     const device = memoryStorage();
-    const first = createAppStore({ storage: device });
+    const first = createTestStore({ storage: device });
     await restored(first.persistor);
     first.store.dispatch({ type: SET_BRANCH, payload: studioSummary });
     first.store.dispatch(success(LOGIN_SUCCESS, { token: memberToken, user: member, branch: studio }));
@@ -29,7 +28,7 @@ describe('a restart', () => {
     const raw = device.items.get('root')!;
     expect(raw).not.toContain(memberToken);
 
-    const second = createAppStore({ storage: device });
+    const second = createTestStore({ storage: device });
     await restored(second.persistor);
     const state = second.store.getState();
     expect(state.user.token).toBe(memberToken);
@@ -40,7 +39,7 @@ describe('a restart', () => {
   });
 
   it('starts from the initial records when nothing was stored', async () => {
-    const { store, persistor } = createAppStore({ storage: memoryStorage() });
+    const { store, persistor } = createTestStore({ storage: memoryStorage() });
     await restored(persistor);
     expect(store.getState().user.token).toBe('');
     expect(store.getState().nav).toEqual(initialNav);
@@ -58,7 +57,7 @@ describe('a restart', () => {
         _persist: slice({ version: 1, rehydrated: true }),
       }),
     });
-    const { store, persistor } = createAppStore({ storage: device });
+    const { store, persistor } = createTestStore({ storage: device });
     await restored(persistor);
     const state = store.getState() as unknown as Record<string, unknown>;
     expect(state.user).toMatchObject({ token: '', user: {}, branch: {} });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { BuildConfig, buildSettings } from '../app/buildConfig';
+import { BuildConfig, buildSettings } from '../config/buildConfig';
 import { startTestServer, type Handler, type TestServer } from './httpServer';
 
 // A test server that the app's API host points at for the tests of one file; its record of requests is

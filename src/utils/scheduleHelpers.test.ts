@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BuildConfig, buildSettings } from '../app/buildConfig';
+import { BuildConfig, buildSettings } from '../config/buildConfig';
 import { formatTimeslotImage, getNameInitials, weeksToDays } from './scheduleHelpers';
 
 describe('getNameInitials', () => {

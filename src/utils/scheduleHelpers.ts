@@ -1,4 +1,4 @@
-import { BuildConfig, buildSettings } from '../app/buildConfig';
+import { BuildConfig, buildSettings } from '../config/buildConfig';
 
 export type TimeslotImageRecord = { namespace: string; branch_id: string; model_id: string };
 

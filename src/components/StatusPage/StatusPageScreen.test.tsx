@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { signup } from '../../api';
-import { installGlobalTextStyle } from '../../app/textStyle';
+import { installGlobalTextStyle } from '../../utils/textStyle';
 import { SIGNUP_SUCCESS } from '../../api/actionTypes';
 import { createFakeCalendar } from '../../platform/calendar/fake';
 import { getActiveRoute, resetTo, type Navigation } from '../../platform/navigation';
-import { renderWithStore, requestStore } from '../../screens/access/testing';
+import { renderWithStore, requestStore } from '../../test/screens';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { studio, studioSummary } from '../../test/fixtures';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Booking, BranchSummary } from '../../api/records';
 import type { BookingDayGroup } from '../../utils/dateHelpers';
-import { tapLock } from '../../utils/tapLock';
+import { lockAfterTap } from '../tapLock';
 import { BookingDayHeader } from './BookingDayHeader';
 import { BookingRow } from './BookingRow';
 
@@ -34,7 +34,7 @@ export function BookingDaySection({ day, onPress, ...rowProps }: BookingDaySecti
           myClass={booking}
           backgroundColor={ROW_BACKGROUNDS[index % 2]}
           // a fresh lock with each drawing of the section
-          onPress={tapLock(ROW_LOCK_MS, () => onPress(booking))}
+          onPress={lockAfterTap(ROW_LOCK_MS, () => onPress(booking))}
         />
       ))}
     </View>

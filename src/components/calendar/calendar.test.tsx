@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import XDate from 'xdate';
-import { css } from '../testUtils';
+import { css } from '../../test/widgets';
 import { CalendarHeader, weekDayNames } from './CalendarHeader';
 import { calendarHeaderStyle } from './calendarHeaderStyle';
 import { CalendarThemeDefaults, resolveCalendarTheme } from './CalendarThemeDefaults';

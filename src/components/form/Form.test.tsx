@@ -2,7 +2,7 @@ import { act, createRef } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setColors } from '../../utils/theme';
-import { css, mciChar } from '../testUtils';
+import { css, mciChar } from '../../test/widgets';
 import { Form } from '.';
 import type { FormFieldDescriptor, FormHandle } from './types';
 

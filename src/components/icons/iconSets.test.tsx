@@ -5,7 +5,7 @@ import FontAwesome from 'react-native-vector-icons/FontAwesome';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { describe, expect, it } from 'vitest';
 import { GlyphIcon } from '../GlyphIcon';
-import { mciChar } from '../testUtils';
+import { mciChar } from '../../test/widgets';
 import { FONT_AWESOME_GLYPHS } from './fontAwesomeGlyphs';
 import { MATERIAL_COMMUNITY_GLYPHS } from './materialCommunityGlyphs';
 

@@ -9,12 +9,13 @@ import { StudioLogo } from '../StudioLogo';
 
 export const CUSTOM_HEADER_HEIGHT = 250;
 
-export type ScheduleKind = { type?: string; image?: string };
+// One of the schedule types the header steps through: its kind and its picture.
+export type ScheduleTypeEntry = { type?: string; image?: string };
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 
 export type ScheduleTypeHeaderProps = {
-  scheduleNavigation: ReadonlyArray<ScheduleKind>;
+  scheduleNavigation: ReadonlyArray<ScheduleTypeEntry>;
   headerIndex: number;
   title: string;
   changeType: (type: string | undefined) => void;
@@ -32,7 +33,7 @@ const move = (value: AnimatedNumber, to: number) =>
 // Only the exact upper-case white counts: the card would vanish on the white header.
 const colourCardFill = (): string => (colors.text === '#FFFFFF' ? colors.background : colors.text);
 
-const kindTitle = (kind: ScheduleKind | undefined) => textOf(`LANDING_${String(kind?.type ?? '').toUpperCase()}`);
+const kindTitle = (kind: ScheduleTypeEntry | undefined) => textOf(`LANDING_${String(kind?.type ?? '').toUpperCase()}`);
 
 export const ScheduleTypeHeader = memo(function ScheduleTypeHeader({
   scheduleNavigation,

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { TimetableEntry } from '../../selectors/timetableSelectors';
 import { timetableEntry, timetableSlotEntry, trainer, otherTrainer } from '../../test/fixtures';
 import { setColors } from '../../utils/theme';
-import { css, mciChar, renderWithState } from '../testUtils';
+import { css, mciChar, renderWithState } from '../../test/widgets';
 import { agendaConfig, type AgendaConfig } from './agendaConfig';
 import { bookingState, bookingStateText, isDimmed, type BookingFacts } from './bookingState';
 import { DaySeparator } from './DaySeparator';
@@ -12,7 +12,7 @@ import { EventTime } from './EventTime';
 import { EventTrainers } from './EventTrainers';
 import { DIM_GREY, GREY_10, rowColors, tint } from './rowColors';
 import { ScheduleItem } from './ScheduleItem';
-import { ScheduleTypeHeader, type ScheduleKind } from './ScheduleTypeHeader';
+import { ScheduleTypeHeader, type ScheduleTypeEntry } from './ScheduleTypeHeader';
 
 const LA = 'America/Los_Angeles';
 
@@ -256,7 +256,7 @@ describe('EventTime and EventTrainers', () => {
 });
 
 describe('ScheduleTypeHeader', () => {
-  const kinds: ScheduleKind[] = [
+  const kinds: ScheduleTypeEntry[] = [
     { type: 'classes', image: 'data:,c' },
     { type: 'trainers' },
     { type: 'facilities', image: 'data:,f' },

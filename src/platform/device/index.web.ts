@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../app/buildConfig';
+import { BuildConfig } from '../../config/buildConfig';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';

@@ -1,6 +1,7 @@
 import type { FetchResult, PushNotification, PushOptions, PushRegistration, PushService } from './types';
 
 export type { FetchResult, PushNotification, PushOptions, PushRegistration, PushService } from './types';
+export { PUSH_REGISTRATION_KEY } from './types';
 
 // Browsers get no push here: the service is an emitter that tests (and developers) fire by hand.
 let options: PushOptions | null = null;

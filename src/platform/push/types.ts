@@ -1,6 +1,9 @@
 // The push service's registration record; stored whole as JSON under "deviceToken".
 export type PushRegistration = { token: string; os?: string };
 
+// The device storage key of the registration record, read back by log-in and sign-up.
+export const PUSH_REGISTRATION_KEY = 'deviceToken';
+
 export type PushNotification = {
   message?: string;
   data?: { action?: string; [key: string]: unknown };

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_ERROR, LOGIN_SUCCESS } from '../../api/actionTypes';
 import { setBranch } from '../../api';
-import { BuildConfig } from '../../app/buildConfig';
+import { BuildConfig } from '../../config/buildConfig';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { trackStartupAuth } from '../../store/startupAuth';
 import { studio, studioSummary } from '../../test/fixtures';
 import { keyboardChanged } from './keyboardEvents';
 import { LoginScreen } from './LoginScreen';
-import { fakeNavigation, renderWithStore, requestStore } from './testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 
 function renderLogin({
   params = {},

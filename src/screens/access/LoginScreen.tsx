@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { login, retryGuestLogin } from '../../api';
 import { LOGIN_SUCCESS } from '../../api/actionTypes';
-import { BuildConfig, hasConfiguredBranch } from '../../app/buildConfig';
+import { BuildConfig, hasConfiguredBranch } from '../../config/buildConfig';
 import type { FormValues } from '../../components/form';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';

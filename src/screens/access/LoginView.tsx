@@ -15,7 +15,7 @@ import { colors, getContrastColor, setAsyncColors } from '../../utils/theme';
 import { FadeScaleVisibility } from './FadeScaleVisibility';
 import { addKeyboardListener, type KeyboardEventName } from './keyboardEvents';
 import { logoBlockFor, loginStyles as styles, raisedFor, recoveryLinkText } from './loginStyles';
-import { useTapLock } from './useTapLock';
+import { useLockAfterTap, useLockAfterTapState } from '../../components/tapLock';
 
 export type LoginViewProps = {
   // e-mail to start the form with
@@ -58,9 +58,9 @@ export function LoginView(props: LoginViewProps) {
   } = props;
   const form = useRef<FormHandle>(null);
   const [successForm, setSuccessForm] = useState<FormValues | false>(false);
-  const [recoveryState, setRecoveryState] = useState<'active' | 'disabled'>('active');
+  const [recoveryLocked, takeRecoveryTap] = useLockAfterTapState(RECOVERY_LOCK_MS);
+  const recoveryState = recoveryLocked ? 'disabled' : 'active';
   const [keyboard, setKeyboard] = useState(false);
-  const recoveryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { width } = useWindowDimensions();
   const logoBlock = logoBlockFor(width);
 
@@ -81,8 +81,6 @@ export function LoginView(props: LoginViewProps) {
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
 
-  useEffect(() => () => clearTimeout(recoveryTimer.current), []);
-
   // the studio colours stored on the device may still be on their way
   useEffect(() => {
     setAsyncColors();
@@ -90,19 +88,13 @@ export function LoginView(props: LoginViewProps) {
 
   const _onChange = (values: FormValues | undefined) => setSuccessForm(values ?? false);
 
-  const allowRecovery = () => {
-    recoveryTimer.current = setTimeout(() => setRecoveryState('active'), RECOVERY_LOCK_MS);
-  };
-
   const _recoveryPress = () => {
-    if (recoveryState === 'disabled') return;
-    setRecoveryState('disabled');
-    allowRecovery();
+    if (!takeRecoveryTap()) return;
     onRecovery();
   };
 
-  const _skipLogin = useTapLock(LINK_LOCK_MS, onSkip);
-  const _onRegister = useTapLock(LINK_LOCK_MS, onRegister);
+  const _skipLogin = useLockAfterTap(LINK_LOCK_MS, onSkip);
+  const _onRegister = useLockAfterTap(LINK_LOCK_MS, onRegister);
 
   const readable = getContrastColor(colors.text, WHITE, colors.accent, colors.background);
   const recoveryText = recoveryLinkText(locale.PASSWORD_RECOVERY, width);

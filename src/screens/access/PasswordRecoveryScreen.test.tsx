@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RESET_ERROR, RESET_SUCCESS } from '../../api/actionTypes';
-import { css } from '../../components/testUtils';
+import { css } from '../../test/widgets';
 import { createFakeMailInbox } from '../../platform/mailInbox/fake';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { failure, statusError, studio, studioSummary, success } from '../../test/fixtures';
 import { PasswordRecoveryScreen } from './PasswordRecoveryScreen';
-import { fakeNavigation, renderWithStore, requestStore } from './testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 
 function renderRecovery({ recoveryComplete = false } = {}) {
   const setup = requestStore({

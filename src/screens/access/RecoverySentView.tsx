@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemedButton, type ButtonState } from '../../components/ThemedButton';
+import { useLockAfterTapState } from '../../components/tapLock';
+import { ThemedButton } from '../../components/ThemedButton';
 import { TitleText } from '../../components/TitleText';
 import type { MailInbox } from '../../platform/mailInbox';
 import { locale } from '../../utils/texts';
@@ -17,20 +18,11 @@ export const MAIL_CHOOSER_TITLE = 'What app would you like to open?';
 
 // Shown once the reset mail has been asked for: opens a mail app, or sends the mail again.
 export function RecoverySentView({ mailInbox, onSendAgain }: RecoverySentViewProps) {
-  const [buttonState, setButtonState] = useState<ButtonState>('active');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const debounceButton = (): boolean => {
-    if (buttonState === 'disabled') return false;
-    setButtonState('disabled');
-    timer.current = setTimeout(() => setButtonState('active'), MAIL_LOCK_MS);
-    return true;
-  };
+  const [mailLocked, takeMailTap] = useLockAfterTapState(MAIL_LOCK_MS);
+  const buttonState = mailLocked ? 'disabled' : 'active';
 
   const openMail = () => {
-    if (!debounceButton()) return;
+    if (!takeMailTap()) return;
     // a device without a chooser leaves the screen as it is
     void mailInbox.open({ title: MAIL_CHOOSER_TITLE, cancelLabel: locale.CANCEL }).catch(() => false);
   };

@@ -8,7 +8,7 @@ import { locale } from '../../utils/texts';
 import { RegisterHeader } from './RegisterHeader';
 import { readRegistration, step2Params, type RegistrationParams } from './registration';
 import { registrationStyles as styles } from './registrationStyles';
-import { useQuietTapLock } from './useTapLock';
+import { useLockUntilQuiet } from '../../components/tapLock';
 
 export const STEP_LOCK_MS = 150;
 
@@ -36,7 +36,7 @@ export function RegisterStep02View({ received, onNext, onBack }: RegisterStep02V
     ],
     [],
   );
-  const _onNext = useQuietTapLock(STEP_LOCK_MS, () => {
+  const _onNext = useLockUntilQuiet(STEP_LOCK_MS, () => {
     const values = form.current?.getValues();
     if (values) onNext(step2Params(received, values));
   });

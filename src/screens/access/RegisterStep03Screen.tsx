@@ -11,7 +11,7 @@ import { hasPersonalDetails, readRegistration, step3Params, type RegistrationPar
 import { registrationStyles as styles } from './registrationStyles';
 import { STEP_LOCK_MS } from './RegisterStep02Screen';
 import { TextLink } from './TextLink';
-import { useQuietTapLock } from './useTapLock';
+import { useLockUntilQuiet } from '../../components/tapLock';
 
 export type RegisterStep03ViewProps = {
   received: RegistrationParams;
@@ -43,7 +43,7 @@ export function RegisterStep03View({ received, onNext, onBack, onFocusListener }
   );
   const moveOn = hasPersonalDetails(successForm);
 
-  const _onForward = useQuietTapLock(STEP_LOCK_MS, () => {
+  const _onForward = useLockUntilQuiet(STEP_LOCK_MS, () => {
     if (navigating.current) return;
     navigating.current = true;
     // the form is read again at the tap; a field broken since the last change falls back to skipping

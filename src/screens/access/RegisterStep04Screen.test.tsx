@@ -8,7 +8,7 @@ import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { failure, noAnswer, studio, studioSummary, success } from '../../test/fixtures';
 import { RegisterStep04Screen } from './RegisterStep04Screen';
-import { renderWithStore, requestStore, type SentRequest } from './testing';
+import { renderWithStore, requestStore, type SentRequest } from '../../test/screens';
 
 const GATHERED = {
   email: 'lena.park@example.test',

@@ -2,15 +2,15 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getWaiver, signup } from '../../api';
 import { SIGNUP_SUCCESS } from '../../api/actionTypes';
-import { BuildConfig } from '../../app/buildConfig';
+import { BuildConfig } from '../../config/buildConfig';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
 import { WAIVER_ERROR } from '../../store/reducers/branch';
 import { locale } from '../../utils/texts';
 import { readPushToken } from './loginBody';
 import { buildSignupBody, readRegistration } from './registration';
-import { RegisterStep04View, type WaiverLoad } from './RegisterStep04View';
-import { waiverArrived } from './waiverOutcome';
+import { RegisterStep04View } from './RegisterStep04View';
+import { waiverArrived, type WaiverLoad } from './waiverOutcome';
 
 const outcomeType = (outcome: unknown): unknown =>
   typeof outcome === 'object' && outcome !== null ? (outcome as { type?: unknown }).type : undefined;

@@ -8,8 +8,7 @@ import { locale } from '../../utils/texts';
 import { colors, getContrastColor } from '../../utils/theme';
 import { LogoNavBar } from './LogoNavBar';
 import { registrationStyles as styles } from './registrationStyles';
-
-export type WaiverLoad = 'loading' | 'failed' | 'loaded';
+import type { WaiverLoad } from './waiverOutcome';
 
 export type RegisterStep04ViewProps = {
   logo: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigation, NavigationEvent } from '../../platform/navigation';
-import { renderWithState } from '../../components/testUtils';
+import { renderWithState } from '../../test/widgets';
 import { RegisterStep01Screen } from './RegisterStep01Screen';
 import { RegisterStep02Screen } from './RegisterStep02Screen';
 import { RegisterStep03Screen } from './RegisterStep03Screen';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GET_BRANCHES_SUCCESS } from '../../api/actionTypes';
 import type { BranchSummary } from '../../api/records';
-import { buildSettings } from '../../app/buildConfig';
+import { buildSettings } from '../../config/buildConfig';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { otherStudioSummary, studioSummary } from '../../test/fixtures';
@@ -10,7 +10,7 @@ import { keyboardChanged } from './keyboardEvents';
 import { StudioSelectorScreen } from './StudioSelectorScreen';
 import platformBackground from './img/purple_bg.svg';
 import { TITLE, StudioSelectorView } from './StudioSelectorView';
-import { fakeNavigation, renderWithStore, requestStore } from './testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 
 const unnamed: BranchSummary = { ...otherStudioSummary, branch_id: 'x', branch_name: '' };
 const peak: BranchSummary = { ...otherStudioSummary, branch_id: 'p', branch_name: 'Peak Climbing' };

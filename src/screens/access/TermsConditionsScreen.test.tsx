@@ -7,13 +7,13 @@ import {
   UPDATE_WAIVER_ERROR,
   UPDATE_WAIVER_SUCCESS,
 } from '../../api/actionTypes';
-import { css, layOut } from '../../components/testUtils';
+import { css, layOut } from '../../test/widgets';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { failure, member, noAnswer, studio, studioSummary, success } from '../../test/fixtures';
 import { TermsConditionsScreen } from './TermsConditionsScreen';
 import type { StoreAction } from '../../api/request';
-import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from './testing';
+import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from '../../test/screens';
 
 vi.mock('../../components/screenSize', async (original) => ({
   ...(await original<typeof import('../../components/screenSize')>()),

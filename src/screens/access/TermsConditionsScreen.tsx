@@ -3,11 +3,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getWaiver, updateUser, waiverForm } from '../../api';
 import { UPDATE_WAIVER_SUCCESS } from '../../api/actionTypes';
 import type { WaiverType } from '../../api/records';
+import { useLockAfterTapState } from '../../components/tapLock';
 import { backButton } from '../../platform/backButton';
 import type { NavigationOptions, NavParams, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
-import { TermsConditionsView, type WaiverLoad } from './TermsConditionsView';
-import { waiverArrived } from './waiverOutcome';
+import { TermsConditionsView } from './TermsConditionsView';
+import { waiverArrived, type WaiverLoad } from './waiverOutcome';
 
 // The forced variant is left only by accepting.
 export const FORCED_ACTION = 'back';
@@ -32,9 +33,10 @@ export function TermsConditionsScreen({ navigation }: ScreenProps) {
 
   const [waiverLoad, setWaiverLoad] = useState<WaiverLoad>('loading');
   const [isLoading, setIsLoading] = useState(false);
-  // one accept at a time, whatever the state has drawn yet
+  // one accept at a time, whatever the state has drawn yet: the forced variant's until its answer, the
+  // ordinary one's for a fixed time
   const accepting = useRef(false);
-  const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [acceptLocked, takeAcceptTap] = useLockAfterTapState(ORDINARY_LOCK_MS);
   const mounted = useRef(true);
 
   // The screen's own request decides: a failed one, or one that got no answer, is never offered for
@@ -50,7 +52,6 @@ export function TermsConditionsScreen({ navigation }: ScreenProps) {
     void load();
     return () => {
       mounted.current = false;
-      clearTimeout(releaseTimer.current);
     };
     // asked for once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -82,14 +83,13 @@ export function TermsConditionsScreen({ navigation }: ScreenProps) {
   };
 
   const _onAccept = async () => {
+    if (!forced) {
+      if (takeAcceptTap()) navigation.navigate(action, params);
+      return;
+    }
     if (accepting.current) return;
     accepting.current = true;
     setIsLoading(true);
-    if (!forced) {
-      releaseTimer.current = setTimeout(release, ORDINARY_LOCK_MS);
-      navigation.navigate(action, params);
-      return;
-    }
     const outcome = await dispatch(updateUser(userId, waiverForm(waiverType)));
     // success goes back one screen; a failure (its message is in the alert) lets the member try again
     if (outcomeType(outcome) !== UPDATE_WAIVER_SUCCESS.type) release();
@@ -104,7 +104,7 @@ export function TermsConditionsScreen({ navigation }: ScreenProps) {
       waiver={waiver}
       waiverLoad={waiverLoad}
       branchLoading={branchLoading}
-      isLoading={isLoading}
+      isLoading={isLoading || acceptLocked}
       onAccept={_onAccept}
       onBack={() => navigation.goBack()}
       onRetry={() => void load()}

@@ -11,9 +11,7 @@ import { WaiverScroller } from '../../components/WaiverScroller';
 import { locale } from '../../utils/texts';
 import { colors, getContrastColor, setAsyncColors } from '../../utils/theme';
 import { termsStyles as styles } from './termsStyles';
-
-// Where the waiver stands: asked for, failed (never offered for acceptance), or arrived.
-export type WaiverLoad = 'loading' | 'failed' | 'loaded';
+import type { WaiverLoad } from './waiverOutcome';
 
 export type TermsConditionsViewProps = {
   showBack: boolean;

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BranchSummary } from '../../api/records';
-import { allowsGuests, buildLoginBody, PUSH_REGISTRATION_KEY, readPushToken } from './loginBody';
+import { PUSH_REGISTRATION_KEY } from '../../platform/push';
+import { allowsGuests, buildLoginBody, readPushToken } from './loginBody';
 import { searchBranches } from './searchBranches';
 
 const studio = (branch_name: string): BranchSummary => ({

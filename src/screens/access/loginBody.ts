@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { LoginBody } from '../../api';
 import type { Branch } from '../../api/records';
 import type { FormValues } from '../../components/form';
-
-// Where the push registration record is stored whole, as JSON.
-export const PUSH_REGISTRATION_KEY = 'deviceToken';
+import { PUSH_REGISTRATION_KEY } from '../../platform/push';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -28,7 +28,7 @@ import {
   transaction,
 } from '../../test/fixtures';
 import { locale, resetDictionary, setAsyncDictionary, setDictionary } from '../../utils/texts';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import type { BookingCartParams, CartParams, StoreCartParams } from './cartParams';
 import { CartScreen } from './CartScreen';
 

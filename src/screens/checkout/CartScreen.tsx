@@ -34,7 +34,7 @@ import {
   type HeldCheck,
   type SubmitEnd,
 } from './lostAnswer';
-import { getpaymentDetails } from './paymentDetails';
+import { getpaymentDetails } from '../../selectors/paymentDetails';
 
 const SUCCESS_OF: Record<CartOrder['kind'], string> = {
   booking: BOOK_EVENT_SUCCESS.type,

@@ -5,7 +5,7 @@ import type { PriceQuote } from '../../api/records';
 import type { BookingCartParams, CartParams } from './cartParams';
 import { CartView, type CartOrder, type CartViewProps } from './CartView';
 import type { HeldCheck, SubmitEnd } from './lostAnswer';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 
 type Quote = Pick<PriceQuote, 'price' | 'credits'> | undefined;
 

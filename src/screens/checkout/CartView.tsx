@@ -14,7 +14,7 @@ import { useOpeningEnded } from '../../platform/navigation';
 import { formatCalendarDay } from '../../utils/dateHelpers';
 import { colors } from '../../utils/theme';
 import { locale, textOf } from '../../utils/texts';
-import { useQuietTapLock } from '../access/useTapLock';
+import { useLockUntilQuiet } from '../../components/tapLock';
 import type { CartItem, CartParams, PaymentMethodsParams } from './cartParams';
 import {
   bookingBody,
@@ -50,7 +50,7 @@ import {
   type FriendPlaces,
 } from './cartTotals';
 import { useSpendingSubmit, type HeldCheck, type SubmitEnd } from './lostAnswer';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 import { PaymentMethodRow } from './PaymentMethodRow';
 
 // What the checkout sends: the container adds the studio and the member and dispatches it.
@@ -183,7 +183,7 @@ export function CartView({
   const _onChange = useCallback((row: PaymentMethodOption) => setPaymentMethod(row), []);
 
   // taps in quick succession keep the lock closed: the window starts again at each tap
-  const _changeMethod = useQuietTapLock(PICKER_LOCK_MS, () =>
+  const _changeMethod = useLockUntilQuiet(PICKER_LOCK_MS, () =>
     openPicker({
       currentMethod: paymentMethod,
       exceptions: pickerExceptions(paymentRows, params),

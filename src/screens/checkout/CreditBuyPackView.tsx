@@ -8,7 +8,7 @@ import { StudioLogo } from '../../components/StudioLogo';
 import { ThemedButton } from '../../components/ThemedButton';
 import { locale } from '../../utils/texts';
 import { cutShort } from '../../utils/serverHtml';
-import { useQuietTapLock } from '../access/useTapLock';
+import { useLockUntilQuiet } from '../../components/tapLock';
 import { packValidity, recordsOf, totalCredits, type PackRecord } from './offers';
 import { offersStyles as styles } from './offersStyles';
 
@@ -25,7 +25,7 @@ export type CreditBuyPackViewProps = {
 };
 
 export function CreditBuyPackView({ pack, currency, busy, onBuy, onBack }: CreditBuyPackViewProps) {
-  const onPress = useQuietTapLock(TAP_LOCK_MS, () => {
+  const onPress = useLockUntilQuiet(TAP_LOCK_MS, () => {
     if (pack) onBuy(pack);
   });
   const validity = pack ? packValidity(pack) : '';

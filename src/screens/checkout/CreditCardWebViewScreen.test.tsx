@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lastWebView, webViews } from '../../platform/webView/fake';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, studio } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { CreditCardWebViewScreen } from './CreditCardWebViewScreen';
 
 vi.mock('../../platform/webView', () => import('../../platform/webView/fake'));

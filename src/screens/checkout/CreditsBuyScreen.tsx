@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { getCreditPlans } from '../../api';
 import { navigate, resetTo, type ScreenProps } from '../../platform/navigation';
+import { selectCreditPlanOffers, selectCreditsBusy } from '../../selectors/checkoutSelectors';
 import { studioDateSettings } from '../../selectors/studioSettings';
 import type { RootState } from '../../store';
 import { studioCurrencySymbol } from '../../utils/currency';
@@ -10,14 +11,11 @@ import { createPlans, type CreditBuyPackParams } from './offers';
 import { creditsBuyOptions } from './offersOptions';
 import { useStudioOffers } from './useStudioOffers';
 
-const selectOffers = (state: RootState): unknown => (state.credits.creditPlans as { data?: unknown })?.data;
-const creditsBusy = (state: RootState) => state.credits.isLoading;
-
 // The credit packs on sale: every plan of the studio's credit-pack offers, as its own card.
 export function CreditsBuyScreen({ navigation }: ScreenProps) {
-  const offers = useSelector(selectOffers);
+  const offers = useSelector(selectCreditPlanOffers);
   const branch = useSelector((state: RootState) => state.user.branch);
-  const { refreshing, onRefresh } = useStudioOffers(getCreditPlans, creditsBusy, offers);
+  const { refreshing, onRefresh } = useStudioOffers(getCreditPlans, selectCreditsBusy, offers);
   const plans = useMemo(() => createPlans(offers), [offers]);
 
   const { format, timezone } = studioDateSettings(branch);

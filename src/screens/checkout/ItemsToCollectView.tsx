@@ -71,7 +71,9 @@ export function ItemsToCollectView({ items, currency, timezone, onBack }: ItemsT
           {locale.ITEMS_TO_COLLECT}
         </Text>
         <Text style={StyleSheet.flatten([styles.subtitle, { color: ink(1) }])}>{locale.COLLECTION_HISTORY}</Text>
-        <Text style={StyleSheet.flatten([styles.count, { color: ink(0.6) }])}>{transactionCount(items.length)}</Text>
+        <Text style={StyleSheet.flatten([styles.count, { color: ink(0.6) }])}>
+          {transactionCount(items.length).toUpperCase()}
+        </Text>
         {items.map((item, index) => (
           <CollectableItemRow
             key={item._id ?? index}

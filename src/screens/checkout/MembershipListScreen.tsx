@@ -3,20 +3,17 @@ import { useSelector } from 'react-redux';
 import { getMemberships } from '../../api';
 import type { MembershipOffer } from '../../api/records';
 import { navigate, resetTo, type ScreenProps } from '../../platform/navigation';
-import type { RootState } from '../../store';
+import { selectMembershipOffers, selectMembershipsBusy } from '../../selectors/checkoutSelectors';
 import { MembershipListView } from './MembershipListView';
 import { recordsOf, type MembershipPlansParams } from './offers';
 import { membershipListOptions } from './offersOptions';
 import { useStudioOffers } from './useStudioOffers';
 
-const selectOffers = (state: RootState): unknown => state.memberships.memberships;
-const membershipsBusy = (state: RootState) => state.memberships.isLoading;
-
 // The memberships on sale, in the server's order; both the `MembershipList` tab and the first tab of
 // `BuyMembership`.
 export function MembershipListScreen({ navigation }: ScreenProps) {
-  const stored = useSelector(selectOffers);
-  const { refreshing, onRefresh } = useStudioOffers(getMemberships, membershipsBusy, stored);
+  const stored = useSelector(selectMembershipOffers);
+  const { refreshing, onRefresh } = useStudioOffers(getMemberships, selectMembershipsBusy, stored);
   const memberships = React.useMemo(() => recordsOf<MembershipOffer>(stored), [stored]);
 
   return (

@@ -8,7 +8,7 @@ import { plurals, simplePlurals } from '../../utils/sharedHelpers';
 import { locale } from '../../utils/texts';
 import { cutShort } from '../../utils/serverHtml';
 import { colors } from '../../utils/theme';
-import { useQuietTapLock } from '../access/useTapLock';
+import { useLockUntilQuiet } from '../../components/tapLock';
 import { OfferButton } from './OfferButton';
 import { offersStyles as styles } from './offersStyles';
 
@@ -29,11 +29,12 @@ export function PlanCountRow({ plans }: { plans: unknown }) {
 export type ViewPlansButtonProps = { membership: MembershipOffer; onViewPlans: (offer: MembershipOffer) => void };
 
 export function ViewPlansButton({ membership, onViewPlans }: ViewPlansButtonProps) {
-  const onPress = useQuietTapLock(TAP_LOCK_MS, () => onViewPlans(membership));
+  const onPress = useLockUntilQuiet(TAP_LOCK_MS, () => onViewPlans(membership));
   return (
     <OfferButton
       text={simplePlurals(planCount(membership.plans), locale.VIEW_MEMBERSHIP_PLAN)}
       onPress={onPress}
+      subject={text(membership.name)}
       chevron
     />
   );

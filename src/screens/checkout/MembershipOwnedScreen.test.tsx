@@ -13,7 +13,7 @@ import type { NavigateAction, NavParams } from '../../platform/navigation';
 import { initialState as creditsInitial } from '../../store/reducers/credits';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { creditPack, member, memberToken, studio } from '../../test/fixtures';
-import { renderWithStore, requestStore, type SentRequest } from '../access/testing';
+import { renderWithStore, requestStore, type SentRequest } from '../../test/screens';
 import { MembershipOwnedScreen } from './MembershipOwnedScreen';
 import { tabNavigation } from './testing';
 

@@ -5,7 +5,7 @@ import { mirrorInRTL } from '../../components/screenSize';
 import { locale } from '../../utils/texts';
 import { accentOnWhite, CartSectionTitle } from './CartSections';
 import { cartStyles as styles } from './cartStyles';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 
 export type PaymentMethodRowProps = {
   // the chosen method's `value`

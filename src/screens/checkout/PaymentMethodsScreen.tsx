@@ -1,12 +1,13 @@
 import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { useEscapeClose } from '../../components/useEscapeClose';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
 import { currentTextsVersion, subscribeTexts } from '../../utils/texts';
-import { useQuietTapLock } from '../access/useTapLock';
+import { useLockUntilQuiet } from '../../components/tapLock';
 import type { PaymentMethodsParams } from './cartParams';
 import { entryPageParams, incorrectConfiguration } from './entryPageOpener';
-import { getpaymentDetails, type PaymentMethodOption } from './paymentDetails';
+import { getpaymentDetails, type PaymentMethodOption } from '../../selectors/paymentDetails';
 import { PaymentMethodsView } from './PaymentMethodsView';
 
 const ACTION_LOCK_MS = 150;
@@ -50,7 +51,7 @@ export function PaymentMethodsScreen({ navigation }: ScreenProps) {
     return true;
   };
 
-  const _onAction = useQuietTapLock(ACTION_LOCK_MS, () => {
+  const _onAction = useLockUntilQuiet(ACTION_LOCK_MS, () => {
     // on its way out, the picker opens nothing that its going back would close again
     if (left.current) return;
     const entry = entryPageParams(selectedRow ?? selectedMethod);
@@ -63,6 +64,8 @@ export function PaymentMethodsScreen({ navigation }: ScreenProps) {
     const chosen = selectedRow ?? selectedMethod;
     if (chosen && chosen.value !== params.currentMethod?.value) params.onChange?.(chosen);
   };
+
+  useEscapeClose(navigation, () => void leave());
 
   return (
     <PaymentMethodsView

@@ -8,7 +8,7 @@ import { ThemedButton } from '../../components/ThemedButton';
 import { colors, getContrastColor, setAsyncColors } from '../../utils/theme';
 import { locale, textOf } from '../../utils/texts';
 import { accentOnWhite } from './CartSections';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 import { paymentMethodsStyles as styles } from './paymentMethodsStyles';
 
 const FADED = 'rgba(0, 0, 0, 0.2)';

@@ -11,7 +11,7 @@ import type { Navigation } from '../../platform/navigation';
 import { nativeDriver } from '../../utils/animation';
 import { locale } from '../../utils/texts';
 import { colors, getContrastingColors } from '../../utils/theme';
-import { useTapLock } from '../access/useTapLock';
+import { useLockAfterTap } from '../../components/tapLock';
 import { columns, headerCollapse } from './store';
 import { storeStyles as styles } from './storeStyles';
 
@@ -71,7 +71,7 @@ export type ProductTileProps = { product: Product; onOpen: (product: Product) =>
 
 export function ProductTile({ product, onOpen }: ProductTileProps) {
   // the first tap opens; taps within the next 150 ms are dropped
-  const onPress = useTapLock(TAP_LOCK_MS, () => onOpen(product));
+  const onPress = useLockAfterTap(TAP_LOCK_MS, () => onOpen(product));
   const featured = product.featured === true;
   return (
     <Pressable

@@ -12,7 +12,7 @@ import type { Charge, Member, PaymentMethod } from '../../api/records';
 import { dialog } from '../../platform/dialog/fake';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { failure, member, memberToken, studio, success, transaction } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { TransactionsScreen } from './TransactionsScreen';
 
 vi.mock('../../platform/dialog', () => import('../../platform/dialog/fake'));

@@ -1,21 +1,17 @@
 import React, { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { deleteCard, getTransactions } from '../../api';
-import type { Charge } from '../../api/records';
 import { dialog } from '../../platform/dialog';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
-import { useQuietTapLock } from '../access/useTapLock';
-import { getCardDetails } from './cardDetails';
+import { useLockUntilQuiet } from '../../components/tapLock';
+import { getCardDetails } from '../../selectors/cardDetails';
+import { selectTransactions } from '../../selectors/checkoutSelectors';
 import { entryPageParams, incorrectConfiguration } from './entryPageOpener';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 import { TransactionsView } from './TransactionsView';
 
 const ACTION_LOCK_MS = 150;
-const NONE: Charge[] = [];
-
-const selectTransactions = (state: RootState) =>
-  Array.isArray(state.transactions.transactions) ? state.transactions.transactions : NONE;
 
 // The member's payments page: saved card and mandate with their add or replace actions, and the first page
 // of the payment history across the member's studios.
@@ -43,7 +39,7 @@ export function TransactionsScreen({ navigation }: ScreenProps) {
   }, [navigation, userBusy]);
   const showBack = navigation.state.params?.isLoadingUser !== true;
 
-  const _onAction = useQuietTapLock(ACTION_LOCK_MS, (row: PaymentMethodOption) => {
+  const _onAction = useLockUntilQuiet(ACTION_LOCK_MS, (row: PaymentMethodOption) => {
     const entry = entryPageParams(row);
     if (entry) navigation.navigate('CreditCardWebView', entry);
     else void dispatch(incorrectConfiguration());

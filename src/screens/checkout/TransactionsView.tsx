@@ -8,8 +8,9 @@ import { Loader } from '../../components/Loader';
 import { StudioLogo } from '../../components/StudioLogo';
 import { colors, getContrastColor, hexToRGB, setAsyncColors } from '../../utils/theme';
 import { locale } from '../../utils/texts';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 import { PaymentMethodRow } from './PaymentMethodRow';
+import { transactionCount } from './store';
 import { TransactionRow } from './TransactionRow';
 import { transactionsStyles as styles } from './transactionsStyles';
 
@@ -27,8 +28,6 @@ export type TransactionsViewProps = {
   onAction: (row: PaymentMethodOption) => void;
   onDelete: () => void;
 };
-
-export const transactionCount = (count: number): string => `${count} ${locale.TRANSACTION}${count > 1 ? 's' : ''}`;
 
 export function TransactionsView({
   methods,

@@ -6,7 +6,7 @@ import type { GlyphName } from '../../components/glyphSet';
 import { ProfileAvatarButton } from '../../components/ProfileAvatarButton';
 import { StudioLogo } from '../../components/StudioLogo';
 import type { Navigation, NavigationOptions } from '../../platform/navigation';
-import type { RootState } from '../../store';
+import { selectTotalCredits } from '../../selectors/checkoutSelectors';
 import { locale } from '../../utils/texts';
 import { colors, getContrastColor } from '../../utils/theme';
 import { HeaderBuyButton } from './HeaderBuyButton';
@@ -31,11 +31,6 @@ export function TabCircleIcon({
     </View>
   );
 }
-
-const selectTotalCredits = (state: RootState): number => {
-  const body = state.credits.credits as { total_value?: unknown };
-  return typeof body?.total_value === 'number' ? body.total_value : 0;
-};
 
 // Follows the store: a new credits body changes it at once.
 export function ActiveCreditsTabLabel({ underlined = false }: { underlined?: boolean }) {

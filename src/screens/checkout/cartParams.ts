@@ -71,7 +71,7 @@ export const isBooking = (params: CartParams): params is BookingCartParams => pa
 
 // What the checkout hands the payment method picker.
 export type PaymentMethodsParams = {
-  currentMethod: import('./paymentDetails').PaymentMethodOption | undefined;
+  currentMethod: import('../../selectors/paymentDetails').PaymentMethodOption | undefined;
   exceptions: string[];
-  onChange: (row: import('./paymentDetails').PaymentMethodOption) => void;
+  onChange: (row: import('../../selectors/paymentDetails').PaymentMethodOption) => void;
 };

@@ -10,7 +10,7 @@ import {
   storeSuccessMeta,
 } from './cartPayment';
 import { sumItems } from './cartTotals';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 
 const row = (value: string, name = value): PaymentMethodOption => ({
   name,

@@ -3,7 +3,7 @@ import type { SuccessMeta } from '../../api/request';
 import { groupTextOf, locale } from '../../utils/texts';
 import type { BookingCartParams, CartParams } from './cartParams';
 import { isTotalPriceZero, isWithCredits, type CartSums } from './cartTotals';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 
 const isCourseBooking = (params: CartParams): boolean => params.type === 'booking' && params.eventType === 'course';
 

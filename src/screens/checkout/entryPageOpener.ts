@@ -2,7 +2,7 @@ import { showMessage } from '../../api';
 import type { PlainOperation } from '../../api/account';
 import { locale } from '../../utils/texts';
 import { entryPage, type CreditCardWebViewParams } from './cardEntry';
-import type { PaymentMethodOption } from './paymentDetails';
+import type { PaymentMethodOption } from '../../selectors/paymentDetails';
 
 // The entry page of a row's method, or undefined when the studio's settings give none that may be loaded.
 export function entryPageParams(row: PaymentMethodOption | undefined): CreditCardWebViewParams | undefined {

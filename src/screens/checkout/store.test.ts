@@ -78,9 +78,9 @@ describe('the product page', () => {
 
 describe('items to collect', () => {
   it.each([
-    [0, '0 TRANSACTION'],
-    [1, '1 TRANSACTION'],
-    [2, '2 TRANSACTIONS'],
+    [0, '0 Transaction'],
+    [1, '1 Transaction'],
+    [2, '2 Transactions'],
   ])('%d items: %s', (count, text) => expect(transactionCount(count)).toBe(text));
 
   it.each([

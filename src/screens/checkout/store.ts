@@ -68,8 +68,8 @@ export function topBarOpacity(y: number, previous: number): number {
 
 export const variantsTitle = (count: number): string => `${count} ${locale.VARIANT}s`;
 
-export const transactionCount = (count: number): string =>
-  `${count} ${locale.TRANSACTION}${count > 1 ? 's' : ''}`.toUpperCase();
+// "Transaction" in the singular for none too; the items to collect show it in capitals.
+export const transactionCount = (count: number): string => `${count} ${locale.TRANSACTION}${count > 1 ? 's' : ''}`;
 
 export const quantitySuffix = (quantity: unknown): string =>
   typeof quantity === 'number' && quantity > 1 ? `×${quantity}` : '';

@@ -6,7 +6,7 @@ import { RESET } from '../../platform/navigation';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, studio } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { ItemsToCollectScreen } from './ItemsToCollectScreen';
 import { StoreItemDetailsScreen } from './StoreItemDetailsScreen';
 import { StoreScreen } from './StoreScreen';
@@ -210,8 +210,13 @@ describe('product details', () => {
     expect(screen.getByText('3 VARIANTS')).toBeTruthy();
     expect(screen.getByText('Featured')).toBeTruthy();
     expect(screen.queryByTestId('price-box')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Out of stock' }).getAttribute('aria-disabled')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: 'Buy now for $32' }));
+    expect(screen.getByRole('button', { name: 'Out of stock, Medium' }).getAttribute('aria-disabled')).toBe('true');
+    // each variant's button names the variant it buys
+    expect(screen.getAllByRole('button', { name: /^Buy now for / }).map((button) => button.ariaLabel)).toEqual([
+      'Buy now for $30, Small',
+      'Buy now for $32, Large',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy now for $32, Large' }));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'Cart',
       expect.objectContaining({ presentationId: 'l', description: 'Large', items: [{ price: 32 }] }),

@@ -1,5 +1,5 @@
 import type { Navigation } from '../../platform/navigation';
-import { fakeNavigation } from '../access/testing';
+import { fakeNavigation } from '../../test/screens';
 
 // The navigation of a tab of `ActiveMembership`: its own parameters over the route's.
 export function tabNavigation(

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Branch } from '../../api/records';
-import { renderWithState } from '../../components/testUtils';
+import { renderWithState } from '../../test/widgets';
 import { linkOpener } from '../../platform/linking';
 import { mapChooser } from '../../platform/mapChooser';
 import { studio } from '../../test/fixtures';
 import { setColors } from '../../utils/theme';
-import { fakeNavigation } from '../access/testing';
+import { fakeNavigation } from '../../test/screens';
 import { AboutScreen } from './AboutScreen';
 
 vi.mock('../../platform/linking', () => import('../../platform/linking/fake'));

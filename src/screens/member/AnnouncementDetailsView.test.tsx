@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Announcement } from '../../api/records';
-import { renderWithState } from '../../components/testUtils';
+import { renderWithState } from '../../test/widgets';
 import { linkOpener } from '../../platform/linking';
 import { AnnouncementDetailsView } from './AnnouncementDetailsView';
 

@@ -6,7 +6,7 @@ import type { StoreAction } from '../../api/request';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { failure, studio, studioSummary, success } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from '../../test/screens';
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 
 const news: Announcement[] = [

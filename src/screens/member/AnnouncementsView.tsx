@@ -10,7 +10,7 @@ import { RefreshScroll } from '../../components/RefreshScroll';
 import type { Navigation } from '../../platform/navigation';
 import { locale } from '../../utils/texts';
 import { colors, setAsyncColors } from '../../utils/theme';
-import { useTapLock } from '../access/useTapLock';
+import { useLockAfterTap } from '../../components/tapLock';
 import { cardPicture } from './announcementMedia';
 import { announcementsStyles as styles, HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT } from './announcementsStyles';
 
@@ -25,7 +25,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({
   item: Announcement;
   onItemTap: (item: Announcement) => void;
 }) {
-  const _onPress = useTapLock(CARD_LOCK_MS, () => onItemTap(item));
+  const _onPress = useLockAfterTap(CARD_LOCK_MS, () => onItemTap(item));
   const picture = cardPicture(item);
   const title = typeof item.title === 'string' ? item.title : '';
   return (

@@ -4,7 +4,7 @@ import { SWITCH_BRANCH_ERROR, SWITCH_BRANCH_SUCCESS } from '../../api/actionType
 import type { BranchSummary } from '../../api/records';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, otherStudioSummary, studio, studioSummary } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { BranchChangerScreen } from './BranchChangerScreen';
 
 const thirdStudio: BranchSummary = {

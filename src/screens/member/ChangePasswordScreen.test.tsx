@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CHANGE_PASSWORD_ERROR, CHANGE_PASSWORD_SUCCESS } from '../../api/actionTypes';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, studio } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 function renderScreen() {

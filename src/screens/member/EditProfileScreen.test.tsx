@@ -5,7 +5,7 @@ import type { Member } from '../../api/records';
 import { createFakeImagePicker } from '../../platform/imagePicker/fake';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, studio } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from '../../test/screens';
 import { EditProfileScreen } from './EditProfileScreen';
 
 function renderEdit(record: Member = member) {

@@ -16,7 +16,7 @@ import {
   studioSummary,
   tenClassOffer,
 } from '../../test/fixtures';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { ProfileScreen } from './ProfileScreen';
 
 vi.mock('../../platform/dialog', () => import('../../platform/dialog/fake'));

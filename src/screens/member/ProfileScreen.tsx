@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getBranches, getCreditPlans, getCredits, getUser, logout } from '../../api';
 import type { BranchSummary } from '../../api/records';
-import { BuildConfig } from '../../app/buildConfig';
+import { BuildConfig } from '../../config/buildConfig';
 import { dialog } from '../../platform/dialog';
 import { navigate, type NavigationOptions, type ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';

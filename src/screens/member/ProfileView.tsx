@@ -8,7 +8,7 @@ import { Loader } from '../../components/Loader';
 import { StudioLogo } from '../../components/StudioLogo';
 import { locale } from '../../utils/texts';
 import { colors, defaultPalette, getContrastColor, hexToRGB } from '../../utils/theme';
-import { useQuietTapLock } from '../access/useTapLock';
+import { useLockAfterTap, useLockAfterTapState, useLockUntilQuiet } from '../../components/tapLock';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
 import { profileStyles as styles } from './profileStyles';
 
@@ -51,25 +51,6 @@ const NOTICE_SHOWN_MS = 3000;
 const openEasing = Easing.out(Easing.quad);
 const closeEasing = Easing.in(Easing.quad);
 const mirrored = () => ({ transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] });
-
-// A control that refuses presses for `ms` after an accepted one.
-function useStateLock(ms: number, handler: () => void): [boolean, () => void] {
-  const [locked, setLocked] = useState(false);
-  const lockedRef = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const press = () => {
-    if (lockedRef.current) return;
-    lockedRef.current = true;
-    setLocked(true);
-    timer.current = setTimeout(() => {
-      lockedRef.current = false;
-      setLocked(false);
-    }, ms);
-    handler();
-  };
-  return [locked, press];
-}
 
 function NoticeStrip({ notice }: { notice: ProfileNotice | null }) {
   const height = useRef(new Animated.Value(0)).current;
@@ -119,16 +100,22 @@ export function ProfileView(props: ProfileViewProps) {
   useEffect(() => setPictureFailed(false), [pictureUri]);
 
   // these act at once and then ignore taps until 150 ms pass without one
-  const headerAction = useQuietTapLock(LINK_LOCK_MS, props.onHeaderAction);
-  const credits = useQuietTapLock(LINK_LOCK_MS, props.onCredits);
-  const notifications = useQuietTapLock(LINK_LOCK_MS, props.onNotifications);
-  const about = useQuietTapLock(LINK_LOCK_MS, props.onAbout);
-  const studioSelection = useQuietTapLock(LINK_LOCK_MS, props.onStudioSelection);
+  const headerAction = useLockUntilQuiet(LINK_LOCK_MS, props.onHeaderAction);
+  const credits = useLockUntilQuiet(LINK_LOCK_MS, props.onCredits);
+  const notifications = useLockUntilQuiet(LINK_LOCK_MS, props.onNotifications);
+  const about = useLockUntilQuiet(LINK_LOCK_MS, props.onAbout);
+  const studioSelection = useLockUntilQuiet(LINK_LOCK_MS, props.onStudioSelection);
   // the Payments row opens its screen at most once per 500 ms, on top of the tap lock of every row
-  const [, paymentsOnce] = useStateLock(PAYMENTS_LOCK_MS, props.onPayments);
-  const payments = useQuietTapLock(LINK_LOCK_MS, paymentsOnce);
-  const [membershipLocked, membership] = useStateLock(CARD_LOCK_MS, props.onMembership);
-  const [logoutLocked, logout] = useStateLock(LOGOUT_LOCK_MS, props.onLogout);
+  const paymentsOnce = useLockAfterTap(PAYMENTS_LOCK_MS, props.onPayments);
+  const payments = useLockUntilQuiet(LINK_LOCK_MS, paymentsOnce);
+  const [membershipLocked, takeMembershipTap] = useLockAfterTapState(CARD_LOCK_MS);
+  const membership = () => {
+    if (takeMembershipTap()) props.onMembership();
+  };
+  const [logoutLocked, takeLogoutTap] = useLockAfterTapState(LOGOUT_LOCK_MS);
+  const logout = () => {
+    if (takeLogoutTap()) props.onLogout();
+  };
   const aboutLabel = `${locale.ABOUT} ${branchName ?? ''}`.trim();
   const headerText = canEdit ? locale.EDIT : locale.LOGIN_ACTION;
 
@@ -223,8 +210,8 @@ export function ProfileView(props: ProfileViewProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={locale.LOG_OUT}
+            // locked, not disabled: it keeps the focus, which the confirmation gives back to it when cancelled
             accessibilityState={{ disabled: logoutLocked }}
-            disabled={logoutLocked}
             onPress={logout}
             style={styles.logout}
           >

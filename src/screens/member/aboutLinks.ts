@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/buildConfig';
+import { buildSettings } from '../../config/buildConfig';
 import type { LinkScheme } from '../../platform/linking';
 
 // What the contact rows and social icons may open: never a script, a file or an app's private scheme.

@@ -1,5 +1,5 @@
 import type { Announcement } from '../../api/records';
-import { buildSettings } from '../../app/buildConfig';
+import { buildSettings } from '../../config/buildConfig';
 
 const { thumbnailHost, embedHost, shortHost } = buildSettings.video;
 

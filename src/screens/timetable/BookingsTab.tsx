@@ -7,7 +7,7 @@ import { accessBarcodeEnabled, autoBookingEnabled, studioTimeFormat, studioZone 
 import { getRoamingBranches, lacksMemberStudios } from '../../selectors/timetableSelectors';
 import type { AppDispatch, RootState } from '../../store';
 import { setAsyncColors } from '../../utils/theme';
-import { accessCode, bookingDays, eventDetailsParams, type BookingsTabKind } from './bookingDays';
+import { accessCode, bookingDays, bookingDetailsParams, type BookingsTabKind } from './bookingDays';
 import { BookingsListView, type SwitchTarget } from './BookingsListView';
 
 // Only a logged-in member has bookings: a guest's tabs stay empty and ask for nothing.
@@ -63,7 +63,7 @@ export function BookingsTab({ kind, navigation }: ScreenProps & { kind: Bookings
 
   const _onPress = (booking: DatedBooking) => {
     if (booking.branch_id === branch?._id) {
-      navigation.navigate('EventDetails', eventDetailsParams(booking, zone, timeFormat));
+      navigation.navigate('EventDetails', bookingDetailsParams(booking, zone, timeFormat));
       return;
     }
     setSwitchTarget({ branch: booking.branch_id ?? '', type: booking.model_obj?.type ?? '' });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCourses, getUser } from '../../api';
@@ -6,6 +6,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { Loader } from '../../components/Loader';
 import { ProfileAvatarButton } from '../../components/ProfileAvatarButton';
 import { CUSTOM_HEADER_HEIGHT, ScheduleTypeHeader } from '../../components/schedule/ScheduleTypeHeader';
+import { useLockAfterTapState } from '../../components/tapLock';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import { formatSchedules, getRoamingBranches, type CourseRow } from '../../selectors/courseSelectors';
 import { studioZone } from '../../selectors/studioSettings';
@@ -43,9 +44,7 @@ export function CourseScheduleScreen({ navigation }: ScreenProps) {
 
   // the studio the list was last asked for
   const requestedFor = useRef<string | undefined>(undefined);
-  const [preventClick, setPreventClick] = useState(false);
-  const locked = useRef(false);
-  const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [preventClick, takeRowTap] = useLockAfterTapState(ROW_LOCK_MS);
   const scrollY = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -61,7 +60,6 @@ export function CourseScheduleScreen({ navigation }: ScreenProps) {
       requestedFor.current = user.branch?._id ?? '';
       void dispatch(getCourses());
     }
-    return () => clearTimeout(lockTimer.current);
     // the opening requests
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -77,13 +75,7 @@ export function CourseScheduleScreen({ navigation }: ScreenProps) {
   }, [dispatch, offersClasses, user.token, branchId, user.isLoading]);
 
   const onItemPress = (row: CourseRow, type: string) => {
-    if (locked.current) return;
-    locked.current = true;
-    setPreventClick(true);
-    lockTimer.current = setTimeout(() => {
-      locked.current = false;
-      setPreventClick(false);
-    }, ROW_LOCK_MS);
+    if (!takeRowTap()) return;
     navigation.navigate('EventDetails', courseDetailsParams(row, type));
   };
 

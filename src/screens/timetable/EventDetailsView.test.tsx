@@ -3,7 +3,7 @@ import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CourseSession } from '../../api/records';
 import { trainer } from '../../test/fixtures';
-import { renderWithStore, requestStore } from '../access/testing';
+import { renderWithStore, requestStore } from '../../test/screens';
 import { mainButton, mergeRecord, type MergedRecord } from './eventDetailsLogic';
 import { EventDetailsView, type EventDetailsSettings } from './EventDetailsView';
 

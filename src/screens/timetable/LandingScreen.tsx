@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { Branch } from '../../api/records';
+import { useLockAfterTapState } from '../../components/tapLock';
 import type { NavigationOptions, NavigatorState, ScreenProps } from '../../platform/navigation';
 import { getRoamingBranches } from '../../selectors/timetableSelectors';
 import type { RootState } from '../../store';
@@ -46,7 +47,7 @@ export function LandingScreen({ navigation }: ScreenProps) {
   // Whether the screen shows its tiles (`hasNotNavigated`); decided when Landing first acts.
   const [showTiles, setShowTiles] = useState(false);
   const [scheduleNavigation, setScheduleNavigation] = useState<ScheduleEntry[]>(EMPTY);
-  const [tilesDisabled, setTilesDisabled] = useState(false);
+  const [tilesDisabled, takeTileTap] = useLockAfterTapState(TILE_LOCK_MS);
   const decided = useRef(false);
   // Only a Landing on show when it is created acts at once; one created under a schedule acts once shown.
   const pending = useRef<boolean | undefined>(undefined);
@@ -55,14 +56,10 @@ export function LandingScreen({ navigation }: ScreenProps) {
   showTilesNow.current = showTiles;
   const termsChecked = useRef(false);
   const secondWaiver = useRef(false);
-  const tileLock = useRef(false);
-  const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     setAsyncColors();
   });
-
-  useEffect(() => () => clearTimeout(lockTimer.current), []);
 
   // The redirect check, then the forced terms; it waits until the studio record is there and Landing is on
   // show.
@@ -92,32 +89,39 @@ export function LandingScreen({ navigation }: ScreenProps) {
     setScheduleNavigation(buildScheduleNavigation(branch));
   }, [active, branch]);
 
-  useEffect(() => {
-    const subscription = navigation.addListener('didFocus', () => {
-      const owed = secondWaiver.current ? remainingTerms(store.getState().user.user) : undefined;
-      secondWaiver.current = false;
-      if (owed) {
-        navigation.navigate('TermsConditionsForced', owed);
-        return;
-      }
-      // Reached again while showing its loader (from the tab bar, or from under a schedule): act afresh, so
-      // that a Landing on show is never stuck on its loader.
-      if (!showTilesNow.current) {
-        pending.current = true;
-        act();
-      }
-    });
-    return () => subscription.remove();
+  // Landing shows again: after the studio waiver, the membership terms when they are still owed.
+  const shownAgain = useCallback(() => {
+    const owed = secondWaiver.current ? remainingTerms(store.getState().user.user) : undefined;
+    secondWaiver.current = false;
+    if (owed) {
+      navigation.navigate('TermsConditionsForced', owed);
+      return;
+    }
+    // Reached again while showing its loader (from the tab bar, or from under a schedule): act afresh, so
+    // that a Landing on show is never stuck on its loader.
+    if (!showTilesNow.current) {
+      pending.current = true;
+      act();
+    }
   }, [navigation, store, act]);
 
+  // The scene hands a new screen its first focus once it has drawn: by then Landing may have put the studio
+  // waiver on top, so a focus while Landing is not on show is no return to it. The navigation state says when
+  // it shows again, whether or not a focus comes with that.
+  useEffect(() => {
+    const subscription = navigation.addListener('didFocus', () => {
+      if (isLandingActive(navOf(store.getState()))) shownAgain();
+    });
+    return () => subscription.remove();
+  }, [navigation, store, shownAgain]);
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) shownAgain();
+    wasActive.current = active;
+  }, [active, shownAgain]);
+
   const goToSchedule = (type: ScheduleKind) => {
-    if (tileLock.current) return;
-    tileLock.current = true;
-    setTilesDisabled(true);
-    lockTimer.current = setTimeout(() => {
-      tileLock.current = false;
-      setTilesDisabled(false);
-    }, TILE_LOCK_MS);
+    if (!takeTileTap()) return;
     const params: ScheduleParams = { type, scheduleNavigation };
     navigation.navigate(routeOfKind(type), params);
   };

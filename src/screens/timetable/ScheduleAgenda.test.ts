@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { timetableEntry } from '../../test/fixtures';
-import { eventDetailsParams } from './ScheduleAgenda';
+import { entryDetailsParams } from './ScheduleAgenda';
 
 describe('the event details a row opens', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('the event details a row opens', () => {
     ['a waiting-list place', { has_booked: true, booking_status: 'WAITING', booking_id: 'b2' }, 'BOOKED'],
   ] as const)('%s', (_case, fields, bookingStatus) => {
     const item = { ...timetableEntry, ...fields };
-    expect(eventDetailsParams(item, 'event')).toEqual({
+    expect(entryDetailsParams(item, 'event')).toEqual({
       _id: item._id,
       type: 'event',
       name: 'Morning Flow',

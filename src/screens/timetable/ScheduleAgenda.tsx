@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { CalendarHeader } from '../../components/calendar/CalendarHeader';
@@ -6,10 +6,11 @@ import { resolveCalendarTheme } from '../../components/calendar/CalendarThemeDef
 import type { AgendaConfig } from '../../components/schedule/agendaConfig';
 import { DaySeparator } from '../../components/schedule/DaySeparator';
 import { ScheduleItem } from '../../components/schedule/ScheduleItem';
+import { useLockAfterTap } from '../../components/tapLock';
 import {
   CUSTOM_HEADER_HEIGHT,
   ScheduleTypeHeader,
-  type ScheduleKind,
+  type ScheduleTypeEntry,
 } from '../../components/schedule/ScheduleTypeHeader';
 import { AgendaCalendar, type AgendaCalendarHandle, type AgendaHeaderMotion } from '../../platform/agendaCalendar';
 import type { Navigation } from '../../platform/navigation';
@@ -27,11 +28,12 @@ export type ScheduleAgendaProps = {
   events: TimetableDays;
   config: AgendaConfig;
   headerIndex: number;
-  scheduleNavigation: ReadonlyArray<ScheduleKind>;
+  scheduleNavigation: ReadonlyArray<ScheduleTypeEntry>;
   changeType: (type: string | undefined) => void;
   isLoading: boolean;
-  // what an empty day says in place of its "nothing on" notice (after a failed load)
-  emptyText?: string;
+  // the first day the timetable failed to load (its first page, or a later one): from that day on, a day that
+  // holds nothing says so rather than claim there is nothing on
+  failedFrom?: string;
   tapWeekDay: (day: string) => void;
   tapMonthDay: (day: string) => void;
   tapExpandCalendar: () => void;
@@ -61,7 +63,7 @@ const estimateHeight = (row: TimetableRow, day: ReadonlyArray<TimetableRow>) => 
 const isScrollTarget = (row: TimetableRow) => !isSeparator(row) && row.scrollEvent === true;
 
 // What the event details screen is opened with from a row; a waiting-list place counts as booked.
-export const eventDetailsParams = (item: TimetableEntry, type: string) => ({
+export const entryDetailsParams = (item: TimetableEntry, type: string) => ({
   _id: item._id,
   type,
   name: item.name,
@@ -92,15 +94,8 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
   const readableAccent = getContrastColor(colors.accent, '#fff', colors.background);
 
   // The lock lives here rather than in each row's props, so that a press redraws no row.
-  const lockedUntil = useRef(0);
-  const onItemPress = useCallback(
-    (item: TimetableEntry, type: string) => {
-      const now = Date.now();
-      if (now < lockedUntil.current) return;
-      lockedUntil.current = now + ROW_LOCK_MS;
-      navigation.navigate('EventDetails', eventDetailsParams(item, type));
-    },
-    [navigation],
+  const onItemPress = useLockAfterTap(ROW_LOCK_MS, (item: TimetableEntry, type: string) =>
+    navigation.navigate('EventDetails', entryDetailsParams(item, type)),
   );
 
   // Read through a ref: a new day map must not redraw every row. A day that gains or loses all its rows gets
@@ -108,11 +103,13 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
   const days = useRef(events);
   days.current = events;
   const rowConfig = useStable(config);
-  const emptyText = props.emptyText ?? textOf(`NO_${kind.toUpperCase()}`);
+  const emptyText = textOf(`NO_${kind.toUpperCase()}`);
+  const { failedFrom } = props;
   const renderItem = useCallback(
     (row: TimetableRow, _unused: undefined, index: number) => {
       if (isSeparator(row)) {
         const empty = days.current[row.day]?.length === 1;
+        const failed = failedFrom !== undefined && row.day >= failedFrom;
         return (
           <View>
             <DaySeparator day={row.day} />
@@ -121,7 +118,7 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
                 <View style={[styles.emptyCircle, { backgroundColor: colors.accent }]}>
                   <Icon name="calendar" size={18} color="#fff" aria-hidden />
                 </View>
-                <Text style={styles.emptyText}>{emptyText}</Text>
+                <Text style={styles.emptyText}>{failed ? textOf('ERROR_DESC') : emptyText}</Text>
               </View>
             ) : null}
           </View>
@@ -129,7 +126,7 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
       }
       return <ScheduleItem item={row} index={index} config={rowConfig} preventClick={false} onPress={onItemPress} />;
     },
-    [rowConfig, emptyText, onItemPress],
+    [rowConfig, emptyText, failedFrom, onItemPress],
   );
 
   const theme = useMemo(
@@ -145,6 +142,8 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
   );
 
   const closeBar = useRef(new Animated.Value(-CLOSE_BAR_HEIGHT)).current;
+  // hidden below the edge while the month is closed: out of the Tab order then
+  const [closeBarShown, setCloseBarShown] = useState(false);
   const slideCloseBar = useCallback(
     (to: number) => Animated.timing(closeBar, { toValue: to, duration: CLOSE_BAR_MS, useNativeDriver: false }).start(),
     [closeBar],
@@ -152,6 +151,7 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
   const toggleCalendar = useCallback(
     (isOpen: boolean) => {
       if (isOpen) tapExpandCalendar();
+      setCloseBarShown(isOpen);
       slideCloseBar(isOpen ? 0 : -CLOSE_BAR_HEIGHT);
     },
     [tapExpandCalendar, slideCloseBar],
@@ -215,7 +215,14 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
         />
       ) : null}
       <Animated.View style={[styles.closeBar, { bottom: closeBar }]}>
-        <Pressable onPress={closeCalendar} accessibilityRole="button" accessibilityLabel={title} testID="agenda.close">
+        <Pressable
+          onPress={closeCalendar}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          tabIndex={closeBarShown ? 0 : -1}
+          aria-hidden={!closeBarShown}
+          testID="agenda.close"
+        >
           <Icon name="chevron-up" size={26} color="#111" aria-hidden />
         </Pressable>
       </Animated.View>

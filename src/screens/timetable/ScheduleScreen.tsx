@@ -10,8 +10,10 @@ import {
 import { HeaderBar } from '../../components/HeaderBar';
 import { ProfileAvatarButton } from '../../components/ProfileAvatarButton';
 import { agendaConfig } from '../../components/schedule/agendaConfig';
+import { useLockAfterTapState } from '../../components/tapLock';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import {
+  dayAfterLastFilled,
   formatEvents,
   formatTrainers,
   getRoamingBranches,
@@ -57,6 +59,10 @@ function dayMapOf(kind: TimetableKind, state: RootState): TimetableItems {
   );
 }
 
+// A further page failed: the list on show stops short of its range.
+const stoppedShort = (kind: TimetableKind, state: RootState): boolean =>
+  kind === 'classes' ? state.events.incomplete : state.timeslots.incomplete;
+
 const factsOf = (kind: TimetableKind, state: RootState): TimetableFacts => ({
   branch: state.user.branch ?? {},
   token: state.user.token ?? '',
@@ -79,15 +85,14 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   const slotsLoading = useSelector((state: RootState) => state.timeslots.isLoading);
   const filter = useSelector((state: RootState) => state.timeslots.filter);
   const items = useSelector((state: RootState) => dayMapOf(kind, state));
+  const short = useSelector((state: RootState) => stoppedShort(kind, state));
   const roaming = useSelector(selectRoaming);
 
   const last = useRef<LastRequest>(NOTHING_ASKED);
   const opened = useRef(false);
   // The last timetable request failed: the days say so rather than claim there is nothing on.
   const [loadFailed, setLoadFailed] = useState(false);
-  const [preventFilterClick, setPreventFilterClick] = useState(false);
-  const filterLocked = useRef(false);
-  const filterTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [preventFilterClick, takeFilterTap] = useLockAfterTapState(FILTER_LOCK_MS);
   const mounted = useRef(true);
   const loadFailedNow = useRef(loadFailed);
   loadFailedNow.current = loadFailed;
@@ -123,7 +128,6 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
     opened.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(filterTimer.current);
     };
     // the opening requests
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -136,10 +140,10 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
     if (wantsRequest(kind, facts, last.current)) request(facts);
   }, [store, request, kind, branch, token, progress, filter, userLoading]);
 
-  // After a failed load the next visit asks again.
+  // After a failed load, of the first page or a later one, the next visit asks again.
   useEffect(() => {
     const subscription = navigation.addListener('didFocus', () => {
-      if (!loadFailedNow.current) return;
+      if (!loadFailedNow.current && !stoppedShort(kind, store.getState())) return;
       last.current = NOTHING_ASKED;
       request(factsOf(kind, store.getState()));
     });
@@ -150,13 +154,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
     navigation.navigate('BranchChanger', { currentBranch: branch?._id ?? '', branches: roaming });
 
   const onTapFilter = () => {
-    if (filterLocked.current) return;
-    filterLocked.current = true;
-    setPreventFilterClick(true);
-    filterTimer.current = setTimeout(() => {
-      filterLocked.current = false;
-      setPreventFilterClick(false);
-    }, FILTER_LOCK_MS);
+    if (!takeFilterTap()) return;
     navigation.navigate('AppointmentFilter', { eventType: kind, start: items.config.start, end: items.config.end });
   };
 
@@ -213,7 +211,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
         scheduleNavigation={params.scheduleNavigation}
         changeType={changeType}
         isLoading={!showCalendar}
-        emptyText={loadFailed ? locale.ERROR_DESC : undefined}
+        failedFrom={loadFailed ? items.config.today : short ? dayAfterLastFilled(items.eventsList) : undefined}
         tapWeekDay={onWeekDay}
         tapMonthDay={onMonthDay}
         tapExpandCalendar={onExpand}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, studio } from '../../test/fixtures';
 import { formatTimeslotImage } from '../../utils/scheduleHelpers';
-import { fakeNavigation, renderWithStore, requestStore } from '../access/testing';
+import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { backLabel, TrainerBioScreen } from './TrainerBioScreen';
 
 const trainer = { _id: '61bb000000000000000000a1', name: 'Marco Vela', description: 'Twelve years of mobility work.' };

@@ -33,7 +33,7 @@ export const accessCode = (member: Member | undefined): string =>
   '';
 
 // What the event details screen is opened with for a booking at the current studio.
-export function eventDetailsParams(booking: DatedBooking, zone: string, timeFormat: string) {
+export function bookingDetailsParams(booking: DatedBooking, zone: string, timeFormat: string) {
   const item = booking.model_obj ?? {};
   const end = booking.time_start + (typeof booking.duration === 'number' ? booking.duration : 0) * 60;
   return {

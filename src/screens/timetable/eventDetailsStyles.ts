@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-export const HEADER_HEIGHT = 340;
+export const EVENT_PICTURE_HEIGHT = 340;
 // the band above the header is this minus the title's height; scrolled, 110 + the title stay in view
 export const COLLAPSE_BASE = 230;
 
@@ -8,7 +8,7 @@ export const eventStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   // moved up by the collapse offset and reaching down to the bottom edge
   scroll: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  header: { height: HEADER_HEIGHT, backgroundColor: '#1a1a1a', overflow: 'hidden' },
+  header: { height: EVENT_PICTURE_HEIGHT, backgroundColor: '#1a1a1a', overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   title: {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { back, navigate, resetTo, type Navigation, type NavParams } from '../../platform/navigation';
 import type { RootState } from '../../store/reducers';
-import { requestStore } from '../access/testing';
+import { requestStore } from '../../test/screens';
 
 type Store = ReturnType<typeof requestStore>['store'];
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text as RNWText } from 'react-native-web';
-import { applyTextStyleRule, isGlobalTextStyleInstalled } from '../../app/textStyle';
+import { applyTextStyleRule, isGlobalTextStyleInstalled } from '../../utils/textStyle';
 import type { AnyProps } from '../props';
 
 // Every text element, the libraries' included, goes through the app's text style rule once it is installed.

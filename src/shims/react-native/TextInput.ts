@@ -1,6 +1,6 @@
 import React from 'react';
 import { TextInput as RNWTextInput } from 'react-native-web';
-import { applyTextStyleRule, isGlobalTextStyleInstalled } from '../../app/textStyle';
+import { applyTextStyleRule, isGlobalTextStyleInstalled } from '../../utils/textStyle';
 import type { AnyProps } from '../props';
 
 // Typed text takes the app's font through the same rule as the text elements.

@@ -2,7 +2,7 @@ import { serveApi } from '../../test/apiServer';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { auth, getAnnouncements, login, logout, signup, switchBranch } from '../../api';
 import type { StoreAction } from '../../api/request';
-import { BuildConfig, buildSettings } from '../../app/buildConfig';
+import { BuildConfig, buildSettings } from '../../config/buildConfig';
 import { dialog } from '../../platform/dialog';
 import type { FakeDialog } from '../../platform/dialog/fake';
 import type { NavigateAction, NavigatorState, ResetAction } from '../../platform/navigation';
@@ -14,7 +14,8 @@ import { type RecordedRequest, type Reply } from '../../test/httpServer';
 import { memoryStorage } from '../../test/memoryStorage';
 import { defaultDictionary } from '../../utils/texts';
 import { colors } from '../../utils/theme';
-import { createAppStore, type AppStore } from '..';
+import type { AppStore } from '..';
+import { createTestStore } from '../../test/appStore';
 import { PERSIST_KEY, sealedStorage } from '../persist';
 import { initialState as userInitial } from '../reducers/user';
 import { initialState as branchInitial } from '../reducers/branch';
@@ -99,7 +100,7 @@ async function start(stored?: { user: object; branch: object }): Promise<Journey
     await sealedStorage(device, secretCipher).setItem(PERSIST_KEY, record);
   }
   const seen: StoreAction[] = [];
-  const { store, persistor } = createAppStore({ storage: device, observe: (action) => seen.push(action) });
+  const { store, persistor } = createTestStore({ storage: device, observe: (action) => seen.push(action) });
   await until(() => persistor.getState().bootstrapped);
   let from = 0;
   return {

@@ -23,7 +23,7 @@ import {
 } from '../../api/actionTypes';
 import type { Branch, GuestLoginAnswer, LoginAnswer, SwitchBranchAnswer } from '../../api/records';
 import type { StoreAction, SuccessMeta } from '../../api/request';
-import { BuildConfig, buildSettings, hasConfiguredBranch } from '../../app/buildConfig';
+import { BuildConfig, buildSettings, hasConfiguredBranch } from '../../config/buildConfig';
 import { dialog } from '../../platform/dialog';
 import { resetTo } from '../../platform/navigation';
 import { locale } from '../../utils/texts';

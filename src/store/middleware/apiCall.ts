@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/buildConfig';
+import { buildSettings } from '../../config/buildConfig';
 import {
   API_REQUEST,
   isRequestAction,

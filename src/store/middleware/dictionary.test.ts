@@ -215,7 +215,7 @@ describe('the studio texts through the app store', () => {
     const { memoryStorage } = await import('../../test/memoryStorage');
     const { sealedStorage } = await import('../persist');
     const { secretCipher } = await import('../../platform/secureStore');
-    const { createAppStore } = await import('../createAppStore');
+    const { createTestStore } = await import('../../test/appStore');
     const texts = await import('../../utils/texts');
 
     const device = memoryStorage();
@@ -238,7 +238,7 @@ describe('the studio texts through the app store', () => {
     const seen: string[] = [];
     let answerMeta: unknown;
     try {
-      createAppStore({
+      createTestStore({
         storage: device,
         observe: (action) => {
           seen.push(action.type);

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_REQUEST, type RequestAction, type StoreAction } from '../../api/request';
 import * as T from '../../api/actionTypes';
-import { buildSettings } from '../../app/buildConfig';
+import { buildSettings } from '../../config/buildConfig';
 import { failure, noAnswer, plain, studioSummary, success } from '../../test/fixtures';
-import { rootReducer, type RootState } from '../reducers';
+import { rootReducer } from '../../test/appStore';
+import type { RootState } from '../reducers';
 import { createGuestLoginRetry, GUEST_RETRY_DELAYS_MS } from './guestLoginRetry';
 
 // The retry over a state with a studio chosen and nobody logged in; `sent` holds the guest logins it asks for.

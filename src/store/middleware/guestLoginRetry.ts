@@ -11,7 +11,7 @@ import {
 } from '../../api/actionTypes';
 import type { LoginAnswer } from '../../api/records';
 import type { StoreAction } from '../../api/request';
-import { buildSettings } from '../../app/buildConfig';
+import { buildSettings } from '../../config/buildConfig';
 import type { RootState } from '../reducers';
 import { bodyOf } from '../reducers/actionKinds';
 import { MEMBER_TYPE } from '../reducers/user';

@@ -3,11 +3,11 @@ import type { StoreAction } from '../../api/request';
 import { navigate, resetTo } from '../../platform/navigation';
 import type { NavigatorState, ResetAction } from '../../platform/navigation';
 import { memoryStorage } from '../../test/memoryStorage';
-import { createAppStore } from '..';
+import { createTestStore } from '../../test/appStore';
 
 function newStore() {
   const reduced: StoreAction[] = [];
-  const { store } = createAppStore({ storage: memoryStorage(), observe: (action) => reduced.push(action) });
+  const { store } = createTestStore({ storage: memoryStorage(), observe: (action) => reduced.push(action) });
   return { store, reduced, types: () => reduced.map((a) => a.type) };
 }
 

@@ -6,7 +6,8 @@ import type { Reply } from '../../test/httpServer';
 import { serveApi } from '../../test/apiServer';
 import { memoryStorage } from '../../test/memoryStorage';
 import { otherStudioSummary, otherTrainer, studio, studioId, trainer } from '../../test/fixtures';
-import { createAppStore, type AppStore } from '..';
+import type { AppStore } from '..';
+import { createTestStore } from '../../test/appStore';
 
 const server = serveApi();
 
@@ -22,7 +23,7 @@ async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
 
 function makeStore(): { store: AppStore; seen: StoreAction[] } {
   const seen: StoreAction[] = [];
-  const { store } = createAppStore({ storage: memoryStorage(), observe: (action) => seen.push(action) });
+  const { store } = createTestStore({ storage: memoryStorage(), observe: (action) => seen.push(action) });
   return { store, seen };
 }
 

@@ -13,7 +13,8 @@ import {
 } from '../../api';
 import { API_REQUEST, isRequestAction, type ApiRequest, type RequestAction } from '../../api/request';
 import { createFakeDevice, fakeDeviceValues } from '../../platform/device/fake';
-import { rootReducer, type RootState } from '../reducers';
+import { rootReducer } from '../../test/appStore';
+import type { RootState } from '../reducers';
 import { completeHeaders, createRequestHeadersMiddleware } from './requestHeaders';
 import { guestToken, memberToken, studio } from '../../test/fixtures';
 

@@ -1,4 +1,4 @@
-import { BuildConfig } from '../../app/buildConfig';
+import { BuildConfig } from '../../config/buildConfig';
 import { device as browserDevice, type DeviceInfo } from '../../platform/device';
 import { API_REQUEST, isRequestAction, type ApiRequest, type SuccessMeta } from '../../api/request';
 import type { RootState } from '../reducers';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeTracker } from '../../platform/analytics/fake';
-import { setTracker } from '../../utils/analytics';
+import { setTracker } from '../../platform/analytics/tracking';
 import { ScreenTracking, frontRouteName } from './screenTracking';
 import type { AnalyticsTracker } from '../../platform/analytics/types';
 
@@ -175,9 +175,9 @@ describe('in the app store', () => {
   };
 
   it('tracks the route in front after each navigation, and events for the rest', async () => {
-    const { createAppStore } = await import('../createAppStore');
+    const { createTestStore } = await import('../../test/appStore');
     const { navigate, back } = await import('../../platform/navigation');
-    const { store } = createAppStore({ storage: memoryStorage() });
+    const { store } = createTestStore({ storage: memoryStorage() });
     tracker.calls.length = 0;
 
     store.dispatch(navigate('Notifications'));

@@ -1,7 +1,7 @@
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER } from 'redux-persist';
 import { BACK, NAVIGATE, RESET, SET_PARAMS, getActiveRoute, type NavigatorState } from '../../platform/navigation';
 import { BOOK_EVENT_SUCCESS, TAP_CALENDAR_DAY, TAP_CALENDAR_MONTH_DAY } from '../../api/actionTypes';
-import { trackEvent, trackScreenView } from '../../utils/analytics';
+import { trackEvent, trackScreenView } from '../../platform/analytics/tracking';
 import type { ChainStep } from './types';
 
 const NAVIGATION_TYPES: readonly string[] = [NAVIGATE, BACK, RESET, SET_PARAMS, 'Navigation/COMPLETE_TRANSITION'];

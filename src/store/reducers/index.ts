@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
-import { navReducer } from './nav';
+import type { Router } from '../../platform/navigation';
+import { navReducerOf } from './nav';
 import { branchReducer } from './branch';
 import { userReducer } from './user';
 import { eventsReducer } from './events';
@@ -13,21 +14,23 @@ import { transactionsReducer } from './transactions';
 import { coursesReducer } from './courses';
 import { alertReducer } from './alert';
 
-// The slices in the order in which they are combined.
-export const rootReducer = combineReducers({
-  nav: navReducer,
-  branch: branchReducer,
-  user: userReducer,
-  events: eventsReducer,
-  memberships: membershipsReducer,
-  credits: creditsReducer,
-  eventDetails: eventDetailsReducer,
-  bookings: bookingsReducer,
-  notifications: notificationsReducer,
-  timeslots: timeslotsReducer,
-  transactions: transactionsReducer,
-  courses: coursesReducer,
-  alert: alertReducer,
-});
+// The slices in the order in which they are combined; `nav` follows the root router the app hands over.
+export function createRootReducer(rootRouter: Router) {
+  return combineReducers({
+    nav: navReducerOf(rootRouter),
+    branch: branchReducer,
+    user: userReducer,
+    events: eventsReducer,
+    memberships: membershipsReducer,
+    credits: creditsReducer,
+    eventDetails: eventDetailsReducer,
+    bookings: bookingsReducer,
+    notifications: notificationsReducer,
+    timeslots: timeslotsReducer,
+    transactions: transactionsReducer,
+    courses: coursesReducer,
+    alert: alertReducer,
+  });
+}
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;

@@ -1,15 +1,27 @@
 import type { StoreAction } from '../../api/request';
 import { createNavReducer } from '../../platform/navigation';
-import type { NavigatorState } from '../../platform/navigation';
-import { SignedIn } from '../../navigation/SignedIn';
+import type { NavigatorState, Router } from '../../platform/navigation';
 
 // The root stack's state. Never stored: every start begins at `StudioSelector`.
 export type NavState = NavigatorState;
 
-export const initialState: NavState = SignedIn.router.getInitialState();
+// The slice follows the root router that the app hands over where it creates the store: the route table
+// registers the screens, and the store loads none of them.
+const initialStates = new WeakMap<Router, NavState>();
 
-const reduce = createNavReducer<NavState>(SignedIn.router, initialState);
+// The root router's first state, one object per router, so that a reader can tell whether the app has
+// navigated yet.
+export function initialNavState(rootRouter: Router): NavState {
+  let state = initialStates.get(rootRouter);
+  if (!state) {
+    state = rootRouter.getInitialState();
+    initialStates.set(rootRouter, state);
+  }
+  return state;
+}
 
-export function navReducer(state: NavState = initialState, action: StoreAction): NavState {
-  return reduce(state, action);
+export function navReducerOf(rootRouter: Router) {
+  const initialState = initialNavState(rootRouter);
+  const reduce = createNavReducer<NavState>(rootRouter, initialState);
+  return (state: NavState = initialState, action: StoreAction): NavState => reduce(state, action);
 }

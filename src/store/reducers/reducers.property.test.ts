@@ -12,14 +12,13 @@ import { creditsReducer } from './credits';
 import { eventDetailsReducer } from './eventDetails';
 import { eventsReducer } from './events';
 import { membershipsReducer } from './memberships';
-import { navReducer } from './nav';
 import { notificationsReducer } from './notifications';
 import { timeslotsReducer } from './timeslots';
 import { transactionsReducer } from './transactions';
 import { userReducer } from './user';
 import type { StoreAction } from '../../api/request';
 import { memoryStorage } from '../../test/memoryStorage';
-import { createAppStore } from '../createAppStore';
+import { createTestStore, navReducer } from '../../test/appStore';
 
 type Reducer = (state: never, action: StoreAction) => unknown;
 
@@ -137,7 +136,7 @@ describe('every reducer under every action', () => {
 
 describe('the whole store under every action', () => {
   it('never throws out of a dispatch, through every step of the chain', () => {
-    const { store } = createAppStore({ storage: memoryStorage() });
+    const { store } = createTestStore({ storage: memoryStorage() });
     fc.assert(
       fc.property(action, (given) => {
         // the chain may rewrite an action in place, so each dispatch gets its own copy

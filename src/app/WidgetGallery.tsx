@@ -4,25 +4,25 @@ import FontAwesome from 'react-native-vector-icons/FontAwesome';
 import MaterialCommunityIcons from 'react-native-vector-icons/MaterialCommunityIcons';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { installGlobalTextStyle } from '../app/textStyle';
+import { installGlobalTextStyle } from '../utils/textStyle';
 import { locale } from '../utils/texts';
-import { BackButton } from './BackButton';
-import { DescriptionText } from './DescriptionText';
-import { DismissKeyboard } from './DismissKeyboard';
-import { EmptyStateView } from './EmptyStateView';
-import { FadeInImage } from './FadeInImage';
-import { GlyphIcon } from './GlyphIcon';
-import { glyphSet } from './glyphSet';
-import { HeaderBar } from './HeaderBar';
-import { IconText } from './IconText';
-import { Loader } from './Loader';
-import { ProfileAvatarButton } from './ProfileAvatarButton';
-import { StudioLogo } from './StudioLogo';
-import { ThemedButton } from './ThemedButton';
-import { TitleText } from './TitleText';
-import { TimetablePieces } from './schedule/TimetablePieces';
+import { BackButton } from '../components/BackButton';
+import { DescriptionText } from '../components/DescriptionText';
+import { DismissKeyboard } from '../components/DismissKeyboard';
+import { EmptyStateView } from '../components/EmptyStateView';
+import { FadeInImage } from '../components/FadeInImage';
+import { GlyphIcon } from '../components/GlyphIcon';
+import { glyphSet } from '../components/glyphSet';
+import { HeaderBar } from '../components/HeaderBar';
+import { IconText } from '../components/IconText';
+import { Loader } from '../components/Loader';
+import { ProfileAvatarButton } from '../components/ProfileAvatarButton';
+import { StudioLogo } from '../components/StudioLogo';
+import { ThemedButton } from '../components/ThemedButton';
+import { TitleText } from '../components/TitleText';
+import { TimetablePieces } from '../components/schedule/TimetablePieces';
 import { AgendaPreview } from '../screens/timetable/AgendaPreview';
-import { BookingPieces } from './bookings/BookingPieces';
+import { BookingPieces } from '../components/bookings/BookingPieces';
 
 // Development page: every shared widget in its states, drawn from local pictures so it needs no server.
 
@@ -71,10 +71,16 @@ installGlobalTextStyle();
 
 export function WidgetGallery() {
   const store = useMemo(() => createStore(() => galleryState), []);
-  if (new URLSearchParams(window.location.search).get('gallery') === 'agenda') return <AgendaPreview />;
+  if (new URLSearchParams(window.location.search).get('gallery') === 'agenda') {
+    return (
+      <View role="main" style={styles.main}>
+        <AgendaPreview />
+      </View>
+    );
+  }
   return (
     <Provider store={store}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
         <Section title="HeaderBar">
           <HeaderBar
             withShadow
@@ -219,6 +225,7 @@ export function WidgetGallery() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   content: { padding: 12, paddingBottom: 48 },
   section: { marginBottom: 20 },

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { applyLetterSpacing } from '../utils/letterSpacing';
-import { BOLD_TEXT_FONT, TEXT_FONT } from '../utils/theme/fonts';
+import { applyLetterSpacing } from './letterSpacing';
+import { BOLD_TEXT_FONT, TEXT_FONT } from './theme/fonts';
 
 // The text style rule every text element of the app is drawn with, once RootApp has installed it.
 let installed = false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Mandate, PaymentMethod } from '../../api/records';
-import { member, paymentMethods } from '../../test/fixtures';
+import type { Mandate, PaymentMethod } from '../api/records';
+import { member, paymentMethods } from '../test/fixtures';
 import { getpaymentDetails } from './paymentDetails';
 
 const CARD = paymentMethods[0];

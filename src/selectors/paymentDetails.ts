@@ -1,7 +1,7 @@
-import type { Mandate, PaymentMethod } from '../../api/records';
-import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
-import type { UserState } from '../../store/reducers/user';
-import { locale, textOf } from '../../utils/texts';
+import type { Mandate, PaymentMethod } from '../api/records';
+import type { MaterialCommunityGlyph } from '../components/icons/materialCommunityGlyphs';
+import type { UserState } from '../store/reducers/user';
+import { locale, textOf } from '../utils/texts';
 
 // One display row of a payment method of the studio.
 export type PaymentMethodOption = {

@@ -1,5 +1,5 @@
-import { createTracker, type AnalyticsTracker } from '../platform/analytics';
-import { buildSettings } from '../app/buildConfig';
+import { createTracker, type AnalyticsTracker } from './index';
+import { buildSettings } from '../../config/buildConfig';
 
 // The tracking identifiers of the build; only `prod` is used.
 export const GA_TRACKING_ID = { prod: buildSettings.analyticsId, dev: buildSettings.analyticsId } as const;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeTracker } from '../platform/analytics/fake';
-import { buildSettings } from '../app/buildConfig';
-import { scrubSecrets, setTracker, trackException } from './analytics';
+import { createFakeTracker } from './fake';
+import { buildSettings } from '../../config/buildConfig';
+import { scrubSecrets, setTracker, trackException } from './tracking';
 
 describe('scrubSecrets', () => {
   const token = 'Qx3vR9_tLm2KpZ8wYc4Nf7HbJd1Se6Ua';

@@ -4,9 +4,10 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 import { vi } from 'vitest';
-import { API_REQUEST, isRequestAction, type ApiRequest, type StoreAction } from '../../api/request';
-import type { Navigation } from '../../platform/navigation';
-import { rootReducer, type RootState } from '../../store/reducers';
+import { API_REQUEST, isRequestAction, type ApiRequest, type StoreAction } from '../api/request';
+import type { Navigation } from '../platform/navigation';
+import type { RootState } from '../store/reducers';
+import { rootReducer } from './appStore';
 
 export type SentRequest = ApiRequest & { settle: (outcome: StoreAction) => void };
 

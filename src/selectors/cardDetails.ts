@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
-import type { Mandate, PaymentMethod } from '../../api/records';
-import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
-import type { RootState } from '../../store';
-import { currentTextsVersion, locale, textOf } from '../../utils/texts';
+import type { Mandate, PaymentMethod } from '../api/records';
+import type { MaterialCommunityGlyph } from '../components/icons/materialCommunityGlyphs';
+import type { RootState } from '../store';
+import { currentTextsVersion, locale, textOf } from '../utils/texts';
 import type { PaymentMethodOption } from './paymentDetails';
 
 export type CardDetails = {

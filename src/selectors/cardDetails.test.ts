@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Mandate, PaymentMethod } from '../../api/records';
-import type { RootState } from '../../store';
-import { initialState as userInitial } from '../../store/reducers/user';
-import { deepFreeze } from '../../test/deepFreeze';
-import { member } from '../../test/fixtures';
+import type { Mandate, PaymentMethod } from '../api/records';
+import type { RootState } from '../store';
+import { initialState as userInitial } from '../store/reducers/user';
+import { deepFreeze } from '../test/deepFreeze';
+import { member } from '../test/fixtures';
 import { getCardDetails } from './cardDetails';
 
 const PAY = 'https://pay.example.test';
