@@ -59,6 +59,8 @@ type LibraryHeaderProps = MonthHeaderProps & {
 const LIST_DRAG = 'listDrag';
 const CALENDAR_INIT = 'calendarInit';
 const TODAY_PRESS = 'todayPress';
+const OWN_SCROLLS = ['weekScroll', 'pageScroll'];
+const MEMBER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 const FOLLOW_DELAY_MS = 200;
 
 // The closed calendar is the library's month header over one week row, and the knob under them. The library
@@ -122,6 +124,13 @@ const Calendar = memo(function Calendar({ calendarRef, header, onToggled, ...giv
 });
 
 type CalendarStripProps = CalendarProps & {
+  // false until the list's first screen has been drawn: the strip holds the calendar's room until then
+  drawn: boolean;
+  // the closed calendar's height without the knob, once known
+  closedRoom: number;
+  selected: string;
+  MonthHeader: ComponentType<MonthHeaderProps>;
+  onMonthHeaderLayout: (event: LayoutChangeEvent) => void;
   top: number;
   translate: Animated.AnimatedInterpolation<number>;
   knob: ReactNode;
@@ -132,8 +141,54 @@ type CalendarStripProps = CalendarProps & {
   onLayout: (event: LayoutChangeEvent) => void;
 };
 
+// The room of the closed calendar before it is drawn: the month header the calendar measures itself by (unseen),
+// over the room of a week.
+function CalendarRoom(props: {
+  selected: string;
+  MonthHeader: ComponentType<MonthHeaderProps>;
+  theme: Record<string, unknown>;
+  firstDay: number;
+  hideDayNames: boolean;
+  onMonthHeaderLayout: (event: LayoutChangeEvent) => void;
+}) {
+  const { selected, MonthHeader } = props;
+  const month = useMemo(() => {
+    const [year, monthNumber] = selected.split('-').map(Number);
+    return { getFullYear: () => year, getMonth: () => monthNumber - 1, toString: () => selected.slice(0, 7) };
+  }, [selected]);
+  return (
+    <View aria-hidden style={styles.room}>
+      <View onLayout={props.onMonthHeaderLayout}>
+        <MonthHeader
+          month={month}
+          theme={props.theme}
+          firstDay={props.firstDay}
+          hideArrows
+          hideDayNames={props.hideDayNames}
+        />
+      </View>
+      <View style={{ height: WEEK_ROW_HEIGHT }} />
+    </View>
+  );
+}
+
 const CalendarStrip = forwardRef<View, CalendarStripProps>(function CalendarStrip(
-  { top, translate, knob, knobLabel, monthShown, covered, onKnob, onLayout, ...calendar },
+  {
+    drawn,
+    closedRoom,
+    selected,
+    MonthHeader,
+    onMonthHeaderLayout,
+    top,
+    translate,
+    knob,
+    knobLabel,
+    monthShown,
+    covered,
+    onKnob,
+    onLayout,
+    ...calendar
+  },
   ref,
 ) {
   return (
@@ -142,7 +197,21 @@ const CalendarStrip = forwardRef<View, CalendarStripProps>(function CalendarStri
       style={[styles.calendar, { top, transform: [{ translateY: translate }] }]}
       onLayout={onLayout}
     >
-      <Calendar {...calendar} />
+      {drawn ? (
+        // the library hides its calendar until it has measured its header: the room stays until then
+        <View style={{ minHeight: closedRoom }}>
+          <Calendar {...calendar} />
+        </View>
+      ) : (
+        <CalendarRoom
+          selected={selected}
+          MonthHeader={MonthHeader}
+          theme={calendar.theme}
+          firstDay={calendar.firstDay}
+          hideDayNames={calendar.hideDayNames}
+          onMonthHeaderLayout={onMonthHeaderLayout}
+        />
+      )}
       <View style={styles.knobRow}>
         <Pressable
           testID={`${calendar.testID}.knob`}
@@ -196,6 +265,21 @@ function AgendaCalendarInner<E extends object>(
   const openHeight = useRef(0);
   const lastHeight = useRef(0);
   const returnFocusToKnob = useRef(false);
+
+  // The calendar library draws the week strip and the closed month list (some three hundred day cells) in one go,
+  // for over a second on a slow phone. The list's first screen is drawn first, under the calendar's room, and the
+  // calendar after it, as a transition that React draws in slices between frames.
+  const [calendarDrawn, setCalendarDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setCalendarDrawn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // The calendar closes on a month day or the screen's close bar once it is at rest open and the library has
   // drawn it so: the library's handle moves the calendar by the state it was drawn with, and a day tapped on
@@ -277,7 +361,8 @@ function AgendaCalendarInner<E extends object>(
     const index = firstRowOf.get(day) === target - 1 ? target - 1 : target;
     list.current?.scrollToRow(index);
     list.current?.focusRow(target, () => focusIsFree(domNode(root)));
-    context.current?.setDate(day, LIST_DRAG);
+    // the calendar draws again only for a day it does not show yet
+    if (context.current && context.current.date !== day) context.current.setDate(day, LIST_DRAG);
   }, [rows, firstRowOf, isScrollTarget, closedHeight]);
 
   useImperativeHandle(
@@ -296,11 +381,29 @@ function AgendaCalendarInner<E extends object>(
     [showDay, closeSoon],
   );
 
+  // Whether the member has touched, wheeled or typed in the calendar: its own scrolling then is theirs.
+  const stripTouched = useRef(false);
+  useEffect(() => {
+    const node = domNode(strip);
+    if (!node) return undefined;
+    const touched = () => {
+      stripTouched.current = true;
+    };
+    for (const type of MEMBER_INPUT) node.addEventListener(type, touched, { passive: true, capture: true });
+    return () => {
+      for (const type of MEMBER_INPUT) node.removeEventListener(type, touched, { capture: true });
+    };
+  }, []);
+
   // The calendar's context keeps the first handler it was given: the handler reads the current rows.
   const showDayNow = useRef(showDay);
   showDayNow.current = showDay;
   const onDateChanged = useCallback((day: string, source: string) => {
-    if (source !== LIST_DRAG && source !== CALENDAR_INIT) showDayNow.current(day);
+    if (source === LIST_DRAG || source === CALENDAR_INIT) return;
+    // The calendar reports the week and month it first shows as scrolled to, as it is drawn (after the list was
+    // put on its first class): only a scroll of the member's own moves the list.
+    if (OWN_SCROLLS.includes(source) && !stripTouched.current) return;
+    showDayNow.current(day);
   }, []);
 
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -377,7 +480,15 @@ function AgendaCalendarInner<E extends object>(
     },
     [showMonth],
   );
+  // A knob pressed before the calendar is drawn draws it at once, and opens it once it has laid itself out.
+  const calendarReady = useRef(false);
+  const openWhenReady = useRef(false);
   const onKnob = useCallback(() => {
+    if (!calendar.current || !calendarReady.current) {
+      openWhenReady.current = true;
+      setCalendarDrawn(true);
+      return;
+    }
     // the month comes into the Tab order as it starts to open
     if (!isOpen.current) showMonth(true);
     else setCovered(false);
@@ -386,6 +497,19 @@ function AgendaCalendarInner<E extends object>(
   const onMonthHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     setMonthHeaderHeight(event.nativeEvent.layout.height || UNMEASURED_HEADER_HEIGHT);
   }, []);
+  const knobNow = useRef(onKnob);
+  knobNow.current = onKnob;
+  // the calendar has measured its header, by which it sizes itself: it can open now
+  const onCalendarHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      onMonthHeaderLayout(event);
+      calendarReady.current = true;
+      if (!openWhenReady.current) return;
+      openWhenReady.current = false;
+      requestAnimationFrame(() => knobNow.current());
+    },
+    [onMonthHeaderLayout],
+  );
 
   // What shows is what the keyboard and the accessibility tree reach: the month grid only while it shows; the
   // week strip and the list under it only while the open month does not cover them. The week strip takes no
@@ -407,11 +531,11 @@ function AgendaCalendarInner<E extends object>(
     if (!monthShown && (focusWasInMonth || returnFocusToKnob.current)) knobNode()?.focus({ preventScroll: true });
     if (!monthShown) returnFocusToKnob.current = false;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [monthShown]);
+  }, [monthShown, calendarDrawn]);
   useLayoutEffect(() => {
     setShown(weekNode(), !covered);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [covered]);
+  }, [covered, calendarDrawn]);
   // Opened from the knob by the keyboard: the focus moves on to the chosen day in the month.
   useEffect(() => {
     const knob = knobNode();
@@ -425,7 +549,7 @@ function AgendaCalendarInner<E extends object>(
     day?.focus({ preventScroll: true });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settledOpen]);
-  useVisibleWeekOnly(strip, `${testID}.weekCalendar`);
+  useVisibleWeekOnly(strip, `${testID}.weekCalendar`, calendarDrawn);
 
   const knob = useMemo(() => latest.current.renderKnob(), []);
   // Window sizes are read once, at start.
@@ -460,7 +584,7 @@ function AgendaCalendarInner<E extends object>(
         const onLayout = onHeaderLayout
           ? (event: LayoutChangeEvent) => {
               onHeaderLayout(event);
-              onMonthHeaderLayout(event);
+              onCalendarHeaderLayout(event);
             }
           : undefined;
         return (
@@ -469,7 +593,7 @@ function AgendaCalendarInner<E extends object>(
           </View>
         );
       },
-    [MonthHeader, onMonthHeaderLayout],
+    [MonthHeader, onCalendarHeaderLayout],
   );
 
   return (
@@ -500,6 +624,11 @@ function AgendaCalendarInner<E extends object>(
         ) : null}
         <CalendarStrip
           ref={strip}
+          drawn={calendarDrawn}
+          closedRoom={closedHeight > 0 ? closedHeight - KNOB_HEIGHT : 0}
+          selected={selected}
+          MonthHeader={MonthHeader}
+          onMonthHeaderLayout={onMonthHeaderLayout}
           calendarRef={calendar}
           testID={testID}
           top={headerHeight}
@@ -549,4 +678,5 @@ const styles = StyleSheet.create({
   knobRow: { height: KNOB_HEIGHT, alignItems: 'center', backgroundColor: '#fff' },
   knob: { width: 64, height: KNOB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   loading: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  room: { opacity: 0 },
 });
