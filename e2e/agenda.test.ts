@@ -102,7 +102,7 @@ async function openClasses(journey: Journey) {
   await logIn(page, MEMBER);
   await container(page).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Classes', exact: true }).click({ timeout: 15000 });
-  await agenda.rows(page).first().waitFor({ timeout: 15000 });
+  await agenda.shown(page);
   return page;
 }
 
@@ -264,7 +264,7 @@ describe('the agenda on the timetable', () => {
       pattern: '/branches/[^/]+/events/?\\?.*page=2',
     });
     await page.getByRole('button', { name: 'Classes', exact: true }).click();
-    await agenda.rows(page).first().waitFor({ timeout: 15000 });
+    await agenda.shown(page);
     // the last day of the range lies beyond the first page
     await agenda.knob(page).click();
     await expect.poll(() => closeBarShown(page), { timeout: 20000 }).toBe(true);
@@ -321,7 +321,7 @@ describe('the agenda over a thousand rows', () => {
     const page = await journey.open('/?gallery=agenda');
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await agenda.rows(page).first().waitFor();
+    await agenda.shown(page);
     expect(await agenda.rows(page).count()).toBeLessThan(80);
 
     await agenda.weekDay(page, EMPTY_DAY).click();
@@ -364,7 +364,7 @@ describe('the agenda over a thousand rows', () => {
   // must still end up as the top row, and the strip must keep it rather than follow a day our scroll passed.
   it('keeps a tapped day under the strip on a slow CPU', async () => {
     const page = await journey.open('/?gallery=agenda');
-    await agenda.rows(page).first().waitFor();
+    await agenda.shown(page);
     const cdp = await slowDown(page, 20);
     await agenda.weekDay(page, EMPTY_DAY).click();
     // once the rows around the day are drawn and measured (slowly, at this rate)
@@ -427,6 +427,7 @@ describe('the timetable by keyboard and at a large zoom', () => {
     await page.keyboard.press('Enter');
     // the focus goes to the class the list opens on, under the strip
     await expect.poll(() => focused(page), { timeout: 15000 }).toMatchObject({ kind: 'row', shown: true });
+    await agenda.shown(page);
     const first = (await focused(page)).id;
     const rows = await drawnRows(page);
     expect(rows.find((row) => row.id === first.replace('schedule-item-', ''))!.below).toBeGreaterThanOrEqual(-1);
@@ -476,7 +477,7 @@ describe('the timetable by keyboard and at a large zoom', () => {
     await logIn(page, MEMBER);
     await container(page).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Classes', exact: true }).click();
-    await agenda.rows(page).first().waitFor({ timeout: 15000 });
+    await agenda.shown(page);
     const boxes = (selector: string) =>
       page.evaluate(
         (css) =>
