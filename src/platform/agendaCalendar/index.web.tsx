@@ -266,20 +266,7 @@ function AgendaCalendarInner<E extends object>(
   const lastHeight = useRef(0);
   const returnFocusToKnob = useRef(false);
 
-  // The calendar library draws the week strip and the closed month list (some three hundred day cells) in one go,
-  // for over a second on a slow phone. The list's first screen is drawn first, under the calendar's room, and the
-  // calendar after it, as a transition that React draws in slices between frames.
   const [calendarDrawn, setCalendarDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setCalendarDrawn(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
 
   // The calendar closes on a month day or the screen's close bar once it is at rest open and the library has
   // drawn it so: the library's handle moves the calendar by the state it was drawn with, and a day tapped on
@@ -324,6 +311,23 @@ function AgendaCalendarInner<E extends object>(
     });
     return starts;
   }, [rows]);
+
+  // The calendar library draws the week strip and the closed month list (some three hundred day cells) in one go,
+  // for over a second on a slow phone, and part of it in tasks that cannot be cut short. The list's first screen
+  // is drawn first, under the calendar's room: once it holds entries (or nothing more is on its way), the calendar
+  // follows, as a transition that React draws in slices between frames.
+  const listReady = !isLoading || rows.length > Object.keys(items).length;
+  useEffect(() => {
+    if (!listReady || calendarDrawn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setCalendarDrawn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [listReady, calendarDrawn]);
 
   // The calendar follows the list once the scrolling pauses, and draws in slices: following every day that
   // passes the top during a fling would redraw the calendar many times over.
