@@ -43,7 +43,9 @@ function stepShows(): { rows: boolean; atEnd: boolean } {
   const strip = document.querySelector('[data-testid="agenda.knob"]')?.getBoundingClientRect();
   const box = list.getBoundingClientRect();
   const top = Math.max(box.top, strip?.bottom ?? box.top);
-  const rows = Array.from(list.querySelectorAll('[data-testid^="schedule-item-"], [role="heading"]')).some((row) => {
+  const rows = Array.from(
+    list.querySelectorAll('[data-testid^="schedule-item-"], h1, h2, h3, h4, h5, h6, [role="heading"]'),
+  ).some((row) => {
     const rect = row.getBoundingClientRect();
     return rect.height > 0 && rect.bottom > top && rect.top < box.bottom;
   });
