@@ -16,9 +16,9 @@ async function openBookings(journey: Journey, who: { email: string; password: st
   return page;
 }
 
-// named by what it draws: the start, the duration, then the booked item
+// named by what it draws: the place on a waiting list, the start, the duration, then the booked item
 const bookingRow = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^(\\d+ )?\\d{1,2}:\\d\\d .*${name}`) });
+  page.getByRole('button', { name: new RegExp(`^(waitlist position \\d+ )?\\d{1,2}:\\d\\d .*${name}`) });
 const topTab = (page: Page, name: string) => page.getByRole('tablist').first().getByRole('tab', { name, exact: true });
 
 // The day heading a booking sits under, as the studio's zone writes it ("Tuesday, 29th December").
@@ -184,7 +184,14 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     await topTab(page, 'Waitlist').click();
     const row = bookingRow(page, 'Power Barre');
     await row.waitFor({ timeout: 15000 });
-    expect(await row.getByTestId('booking-disc').innerText()).toBe('2');
+    // the disc draws the place; the row reads it as a place on the list
+    const drawn = await row.getByTestId('booking-disc').evaluate((disc) => {
+      const copy = disc.cloneNode(true) as Element;
+      copy.querySelectorAll('[data-read-as]').forEach((phrase) => phrase.remove());
+      return copy.textContent;
+    });
+    expect(drawn).toBe('2');
+    await page.getByRole('button', { name: /^waitlist position 2 .*Power Barre/ }).waitFor();
     await page.waitForTimeout(300);
     await journey.screenshot('bookings-waitlist');
     await expectAccessible(page, 'bookings waitlist');
