@@ -11,6 +11,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { ProfileAvatarButton } from '../../components/ProfileAvatarButton';
 import { agendaConfig } from '../../components/schedule/agendaConfig';
 import { useLockAfterTapState } from '../../components/tapLock';
+import { STILL_DRAWING } from '../../platform/accessibility';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import {
   dayAfterLastFilled,
@@ -93,6 +94,14 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   // The last timetable request failed: the days say so rather than claim there is nothing on.
   const [loadFailed, setLoadFailed] = useState(false);
   const [preventFilterClick, takeFilterTap] = useLockAfterTapState(FILTER_LOCK_MS);
+  // The tap that opens the screen draws its header bar and sends the requests; the agenda (its header, calendar
+  // and list) follows in a task of its own. (Not as a transition: each answer that reaches the store on the way
+  // would start it over.)
+  const [agendaDrawn, setAgendaDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAgendaDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   const mounted = useRef(true);
   const loadFailedNow = useRef(loadFailed);
   loadFailedNow.current = loadFailed;
@@ -204,19 +213,23 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
         center={<StudioTitle name={branch?.name ?? ''} onPress={roaming.length > 0 ? onTapStudio : undefined} />}
         right={filters}
       />
-      <ScheduleAgenda
-        events={items.eventsList}
-        config={config}
-        headerIndex={headerIndexOf(params.scheduleNavigation, kind)}
-        scheduleNavigation={params.scheduleNavigation}
-        changeType={changeType}
-        isLoading={!showCalendar}
-        failedFrom={loadFailed ? items.config.today : short ? dayAfterLastFilled(items.eventsList) : undefined}
-        tapWeekDay={onWeekDay}
-        tapMonthDay={onMonthDay}
-        tapExpandCalendar={onExpand}
-        navigation={navigation}
-      />
+      {agendaDrawn ? (
+        <ScheduleAgenda
+          events={items.eventsList}
+          config={config}
+          headerIndex={headerIndexOf(params.scheduleNavigation, kind)}
+          scheduleNavigation={params.scheduleNavigation}
+          changeType={changeType}
+          isLoading={!showCalendar}
+          failedFrom={loadFailed ? items.config.today : short ? dayAfterLastFilled(items.eventsList) : undefined}
+          tapWeekDay={onWeekDay}
+          tapMonthDay={onMonthDay}
+          tapExpandCalendar={onExpand}
+          navigation={navigation}
+        />
+      ) : (
+        <View style={styles.screen} dataSet={STILL_DRAWING} />
+      )}
     </View>
   );
 }
