@@ -267,6 +267,13 @@ function AgendaCalendarInner<E extends object>(
   const returnFocusToKnob = useRef(false);
 
   const [calendarDrawn, setCalendarDrawn] = useState(false);
+  // The list is drawn in the task after the rest: the screen that opens with the agenda is drawn in steps that
+  // each leave the browser free again soon.
+  const [listDrawn, setListDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setListDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The calendar closes on a month day or the screen's close bar once it is at rest open and the library has
   // drawn it so: the library's handle moves the calendar by the state it was drawn with, and a day tapped on
@@ -316,7 +323,7 @@ function AgendaCalendarInner<E extends object>(
   // for over a second on a slow phone, and part of it in tasks that cannot be cut short. The list's first screen
   // is drawn first, under the calendar's room: once it holds entries (or nothing more is on its way), the calendar
   // follows, as a transition that React draws in slices between frames.
-  const listReady = !isLoading || rows.length > Object.keys(items).length;
+  const listReady = listDrawn && (!isLoading || rows.length > Object.keys(items).length);
   useEffect(() => {
     if (!listReady || calendarDrawn) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -352,22 +359,26 @@ function AgendaCalendarInner<E extends object>(
     [firstRowOf],
   );
 
-  // Once, when the first entries arrive: the entry to scroll to, with its day's heading when it opens the day.
-  // A screen that has just opened hands its focus on to that entry (not to a heading scrolled off above it).
+  // Once, when the first entries arrive: the entry the list opens on, with its day's heading when it opens the
+  // day. The list draws the rows around it with the entries, rather than those at the top. A screen that has just
+  // opened hands its focus on to that entry (not to a heading scrolled off above it).
   const scrolledToTarget = useRef(false);
-  useEffect(() => {
+  const opening = useMemo(() => {
     // the list's room under the calendar is known once the calendar's header has been laid out
-    if (scrolledToTarget.current || rows.length === 0 || !isScrollTarget || closedHeight === 0) return;
+    if (!listDrawn || rows.length === 0 || !isScrollTarget || closedHeight === 0) return undefined;
     const target = rows.findIndex((row) => isScrollTarget(row.entry));
-    if (target < 0) return;
-    scrolledToTarget.current = true;
+    if (target < 0) return undefined;
     const { day } = rows[target];
-    const index = firstRowOf.get(day) === target - 1 ? target - 1 : target;
-    list.current?.scrollToRow(index);
-    list.current?.focusRow(target, () => focusIsFree(domNode(root)));
+    return { target, day, index: firstRowOf.get(day) === target - 1 ? target - 1 : target };
+  }, [rows, firstRowOf, isScrollTarget, closedHeight, listDrawn]);
+  useLayoutEffect(() => {
+    if (scrolledToTarget.current || !opening) return;
+    scrolledToTarget.current = true;
+    list.current?.focusRow(opening.target, () => focusIsFree(domNode(root)));
     // the calendar draws again only for a day it does not show yet
+    const { day } = opening;
     if (context.current && context.current.date !== day) context.current.setDate(day, LIST_DRAG);
-  }, [rows, firstRowOf, isScrollTarget, closedHeight]);
+  }, [opening]);
 
   useImperativeHandle(
     ref,
@@ -604,7 +615,7 @@ function AgendaCalendarInner<E extends object>(
     <CalendarProvider date={selected} onDateChanged={onDateChanged} style={styles.fill}>
       <ContextBridge into={context} />
       <View ref={root} style={[styles.fill, styles.clip]}>
-        {rows.length === 0 ? (
+        {!listDrawn ? null : rows.length === 0 ? (
           <View style={[styles.fill, { paddingTop: headerHeight + closedHeight }]}>{props.renderEmptyData()}</View>
         ) : (
           <DayList
@@ -617,6 +628,7 @@ function AgendaCalendarInner<E extends object>(
             estimateHeight={props.estimateHeight}
             onTopDayChange={onTopDayChange}
             onScrollOffset={onScrollOffset}
+            openAt={scrolledToTarget.current ? undefined : opening?.index}
             hidden={covered}
             testID={`${testID}.list`}
           />
