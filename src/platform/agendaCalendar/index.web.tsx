@@ -87,6 +87,26 @@ function ContextBridge({ into }: { into: { current: ContextValue | null } }) {
   return null;
 }
 
+// The calendar reports the week and month it first shows as scrolled to, as it draws them (the week by the device's
+// own date, which need not be the studio's): each report sets its day anew and draws the whole calendar again,
+// for a third of a second and more on a slow phone, in a task that cannot be cut short. Until the member has
+// touched the calendar they are not passed on to it: its day stays the one the list shows.
+function MemberScrollsOnly({ touched, children }: { touched: { current: boolean }; children: ReactNode }) {
+  const context = useContext(CalendarContext) as unknown as ContextValue;
+  const setDateNow = useRef(context.setDate);
+  setDateNow.current = context.setDate;
+  // the calendar's lists keep the first handler they were given
+  const setDate = useCallback(
+    (date: string, source: string) => {
+      if (OWN_SCROLLS.includes(source) && !touched.current) return;
+      setDateNow.current(date, source);
+    },
+    [touched],
+  );
+  const value = useMemo(() => ({ ...context, setDate }), [context, setDate]);
+  return <CalendarContext.Provider value={value as never}>{children}</CalendarContext.Provider>;
+}
+
 type CalendarProps = {
   calendarRef: React.RefObject<{ toggleCalendarPosition(): boolean } | null>;
   testID: string;
@@ -103,23 +123,38 @@ type CalendarProps = {
   hideDayNames: boolean;
   onToggled: (open: boolean) => void;
   onDayPress: (day: { dateString: string }) => void;
+  // whether the member has touched the calendar
+  memberTouched: { current: boolean };
+  // the month header's height as the agenda measured it, which the calendar starts from (see the build's
+  // calendarLibrary plugin); it sizes itself by its own measure of the header once drawn
+  initialHeaderHeight: number | undefined;
 };
 
 // Drawn again only for its own inputs: the knob's open state or a new day map leave it as it is.
-const Calendar = memo(function Calendar({ calendarRef, header, onToggled, ...given }: CalendarProps) {
+const Calendar = memo(function Calendar({
+  calendarRef,
+  header,
+  onToggled,
+  memberTouched,
+  initialHeaderHeight,
+  ...given
+}: CalendarProps) {
   return (
-    <ExpandableCalendar
-      ref={calendarRef as never}
-      {...given}
-      horizontal={false}
-      customHeader={header}
-      allowShadow={false}
-      // the agenda closes the month on a day itself (see `closeSoon`)
-      closeOnDayPress={false}
-      // the knob below is the app's own: a control that a keyboard reaches and that says whether it is open
-      hideKnob
-      onCalendarToggled={onToggled}
-    />
+    <MemberScrollsOnly touched={memberTouched}>
+      <ExpandableCalendar
+        ref={calendarRef as never}
+        {...given}
+        {...({ initialHeaderHeight } as object)}
+        horizontal={false}
+        customHeader={header}
+        allowShadow={false}
+        // the agenda closes the month on a day itself (see `closeSoon`)
+        closeOnDayPress={false}
+        // the knob below is the app's own: a control that a keyboard reaches and that says whether it is open
+        hideKnob
+        onCalendarToggled={onToggled}
+      />
+    </MemberScrollsOnly>
   );
 });
 
@@ -414,10 +449,8 @@ function AgendaCalendarInner<E extends object>(
   const showDayNow = useRef(showDay);
   showDayNow.current = showDay;
   const onDateChanged = useCallback((day: string, source: string) => {
+    // (the calendar's own reports of what it first shows never get here: see `MemberScrollsOnly`)
     if (source === LIST_DRAG || source === CALENDAR_INIT) return;
-    // The calendar reports the week and month it first shows as scrolled to, as it is drawn (after the list was
-    // put on its first class): only a scroll of the member's own moves the list.
-    if (OWN_SCROLLS.includes(source) && !stripTouched.current) return;
     showDayNow.current(day);
   }, []);
 
@@ -668,6 +701,8 @@ function AgendaCalendarInner<E extends object>(
           onLayout={onCalendarLayout}
           onToggled={onToggled}
           onDayPress={onDayPress}
+          memberTouched={stripTouched}
+          initialHeaderHeight={monthHeaderHeight > 0 ? monthHeaderHeight : undefined}
         />
         {isLoading ? (
           <View style={[styles.loading, { top: headerHeight + closedHeight + 8 }]} pointerEvents="none">
