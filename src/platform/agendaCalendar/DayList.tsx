@@ -136,11 +136,14 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     [layout, topInset],
   );
   const [range, setRange] = useState<Range>(() => rangeAt(0));
-  // The first draw with the row to open on is made where it will be scrolled to (after this draw, below).
+  // The first draw with the row to open on is made where it will be scrolled to (after this draw, below), with
+  // the range there: a range set only by that scroll would draw a second batch of new rows in the same task.
   const openedAt = useRef<{ index: number; scrolled: boolean } | null>(null);
   if (openAt !== undefined && openedAt.current === null && openAt >= 0 && openAt < rows.length) {
     openedAt.current = { index: openAt, scrolled: false };
     viewport.current.top = scrollInset + layout.offsets[openAt];
+    const opened = rangeAt(viewport.current.top);
+    if (!sameRange(opened, range)) setRange(opened);
   }
   // the range also follows a new layout, at the offset last scrolled to
   const currentRange = useMemo(() => {

@@ -406,13 +406,14 @@ function AgendaCalendarInner<E extends object>(
     const { day } = rows[target];
     return { target, day, index: firstRowOf.get(day) === target - 1 ? target - 1 : target };
   }, [rows, firstRowOf, isScrollTarget, closedHeight, listDrawn]);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (scrolledToTarget.current || !opening) return;
     scrolledToTarget.current = true;
     list.current?.focusRow(opening.target, () => focusIsFree(domNode(root)));
-    // the calendar draws again only for a day it does not show yet
+    // the calendar draws again only for a day it does not show yet, in slices, as when it follows the list
+    const current = context.current;
     const { day } = opening;
-    if (context.current && context.current.date !== day) context.current.setDate(day, LIST_DRAG);
+    if (current && current.date !== day) startTransition(() => current.setDate(day, LIST_DRAG));
   }, [opening]);
 
   useImperativeHandle(
