@@ -1,4 +1,5 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { Journey } from './harness';
 
 // Page helpers: journeys read as the member's story; the selectors live here.
@@ -45,6 +46,33 @@ export async function dispatchInApp(page: Page, action: Record<string, unknown>)
 }
 
 export const NEW_MEMBER = { email: 'nora.new@example.com', password: 'Lumen2026!' };
+// a membership, and neither the studio waiver nor the membership terms accepted
+export const OWING_MEMBER = { email: 'olive.owing@example.com', password: 'Lumen2026!' };
+
+// Every picture on show has loaded (or failed) and faded in: pictures fade in over 300 ms once loaded.
+export async function picturesShown(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('img')).every((img) => {
+            const box = img.getBoundingClientRect();
+            if (box.width === 0 || box.bottom < 0 || box.top > window.innerHeight) return true;
+            if (!img.complete) return false;
+            // a picture that failed leaves the backdrop: nothing fades in
+            if (img.naturalWidth === 0) return true;
+            // the picture is drawn by its box (react-native-web keeps the <img> itself unseen, for its name)
+            let opacity = 1;
+            for (let node: Element | null = img.parentElement; node; node = node.parentElement) {
+              opacity *= Number(getComputedStyle(node).opacity);
+            }
+            return opacity > 0.99;
+          }),
+        ),
+      { timeout: 15000 },
+    )
+    .toBe(true);
+}
 
 // Records what the app opens outside itself (`window.open`), in place of opening it.
 export async function recordOpenedLinks(page: Page) {
@@ -120,6 +148,38 @@ export const agenda = {
   },
   rows: (page: Page) => page.locator('[data-testid^="schedule-item-"]'),
 };
+
+// The list's rows in order as drawn, each with where it starts below the week strip (its knob), and what it
+// is: the heading of a day ("YYYY-MM-DD", read from the heading's text against the days given) or a class.
+export type DrawnRow = { below: number; height: number; day?: string; id?: string };
+export async function drawnRows(page: Page): Promise<DrawnRow[]> {
+  return page.evaluate(() => {
+    const knob = document.querySelector('[data-testid="agenda.knob"]')?.getBoundingClientRect();
+    const content = document.querySelector('[data-testid="agenda.list"]')?.firstElementChild;
+    if (!knob || !content) return [];
+    return Array.from(content.children).flatMap((row): DrawnRow[] => {
+      const heading = row.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      const item = row.querySelector('[data-testid^="schedule-item-"]');
+      if (!heading && !item) return [];
+      const box = row.getBoundingClientRect();
+      const below = box.top - knob.bottom;
+      if (item)
+        return [{ below, height: box.height, id: item.getAttribute('data-testid')!.replace('schedule-item-', '') }];
+      return [{ below, height: box.height, day: heading!.textContent ?? '' }];
+    });
+  });
+}
+
+// A day's heading text as the list draws it ("Monday, 28th December").
+export function headingText(day: string): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  const weekday = date.toLocaleDateString('en-GB', { weekday: 'long', timeZone: 'UTC' });
+  const month = date.toLocaleDateString('en-GB', { month: 'long', timeZone: 'UTC' });
+  const n = date.getUTCDate();
+  const suffix =
+    n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th';
+  return `${weekday}, ${n}${suffix} ${month}`;
+}
 
 // How far a day's heading stands below the bottom of the week strip (its knob), in pixels.
 export async function headingBelowStrip(page: Page, day: string): Promise<number> {

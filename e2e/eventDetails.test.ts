@@ -13,14 +13,34 @@ import {
   onLogin,
   openApp,
   openEvent,
+  picturesShown,
   WENDY,
 } from './app';
 import { bookableClass, creditsLeft, memberOf, rowParams } from './bookingRoad';
 
-const pressBack = async (page: Page) => {
+// The browser's back, and the event page of that title gone.
+const pressBack = async (page: Page, title: string) => {
   await page.evaluate(() => window.history.back());
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.getByRole('heading', { name: title, exact: true }).count(), { timeout: 10000 }).toBe(0);
 };
+
+// A course run's dates as the event page draws them ("D MMMM - D MMMM", in the studio's zone).
+const runDates = (run: { start_date: number; end_date: number }) => {
+  const date = (time: number) =>
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'America/Los_Angeles', day: 'numeric', month: 'long' }).format(
+      time * 1000,
+    );
+  return `${date(run.start_date)} - ${date(run.end_date)}`;
+};
+
+// Resolves once the page has had this many answers to requests whose address holds the text.
+const answersTo = (page: Page, part: string, count: number) =>
+  new Promise<void>((resolve) => {
+    let seen = 0;
+    page.on('response', (response) => {
+      if (response.url().includes(part) && ++seen === count) resolve();
+    });
+  });
 
 describe('the event page', () => {
   const journey = useJourney('configured');
@@ -35,7 +55,7 @@ describe('the event page', () => {
       await page.getByRole('heading', { name: title, exact: true }).waitFor();
     }
     await page.getByText(/^\d+\/\d+ Booked$/).waitFor();
-    await page.waitForTimeout(600);
+    await picturesShown(page);
     await journey.screenshot('event-class');
     await expectAccessible(page, 'event class');
   });
@@ -81,7 +101,7 @@ describe('the event page', () => {
     await expectAccessible(page, 'event details on the waiting list');
     // the class is full: her way out is to cancel
     await mainButton(page, 'Cancel').waitFor();
-    await page.waitForTimeout(400);
+    await picturesShown(page);
     await journey.screenshot('event-waiting-list');
     await expectAccessible(page, 'event waiting list');
   });
@@ -102,11 +122,12 @@ describe('the event page', () => {
       path: `/2.0/branches/${first.branch_id}/events/${first._id}`,
       times: 2,
     });
+    const lateAnswers = answersTo(page, `/events/${first._id}`, 2);
     await openEvent(page, rowParams(first));
-    await pressBack(page);
+    await pressBack(page, first.name);
     await openEvent(page, rowParams(second));
     await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
-    await page.waitForTimeout(1800);
+    await lateAnswers;
     expect(await page.getByRole('heading', { name: first.name, exact: true }).count()).toBe(0);
     await page.getByRole('heading', { name: second.name, exact: true }).waitFor();
 
@@ -133,18 +154,66 @@ describe('the event page', () => {
     await mainButton(page, 'Book').dblclick();
     await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
     // one checkout opened: back leads to the event page
-    await pressBack(page);
+    await page.evaluate(() => window.history.back());
     await expect.poll(() => page.getByRole('heading', { name: 'Review your booking' }).count()).toBe(0);
-    await page.waitForTimeout(1000);
+    await page.getByRole('heading', { name: event.name, exact: true }).waitFor();
+    // the button's tap lock runs out
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
     await mainButton(page, 'Book').click();
     await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
     await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
     await mainButton(page, 'Book').dblclick();
     await page.getByText('Success!').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
     expect(posts).toHaveLength(1);
     const maya = world.members.find((m) => m.email === MEMBER.email)!;
     expect(world.bookings.filter((b) => b.model_id === event._id && b.user_id === maya._id)).toHaveLength(1);
+  });
+
+  it('opened one run of a course after the other, never shows or books the first run', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, MEMBER);
+    const world = journey.sandbox.world;
+    const course = world.courses.find((c) => c.name === 'Yoga Foundations')!;
+    // the later run first (its booking opens later), then the one open for booking now
+    const [second, first] = course.schedule;
+    const runParams = (run: { id: string }) => ({
+      _id: run.id,
+      type: 'course',
+      course_id: course._id,
+      name: course.name,
+      booking_status: '',
+      booking_id: '',
+      level: course.level,
+    });
+    // the first run's page asks for its record and sessions; both answers come late, once the second is open
+    journey.sandbox.faults.next({ kind: 'delay', ms: 1500, method: 'GET', pattern: first.id, times: 2 });
+    const lateAnswers = answersTo(page, first.id, 2);
+    await openEvent(page, runParams(first));
+    await pressBack(page, course.name);
+    await openEvent(page, runParams(second));
+    await page.getByText(runDates(second)).waitFor({ timeout: 10000 });
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    await lateAnswers;
+    await expect(page.getByText(runDates(first)).count()).resolves.toBe(0);
+    await page.getByText(runDates(second)).waitFor();
+    await picturesShown(page);
+    await journey.screenshot('event-course-run');
+
+    await mainButton(page, 'Book').click();
+    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/2.0/bookings'));
+    await mainButton(page, 'Book').click();
+    expect((await posted).postDataJSON()).toMatchObject({
+      model: 'course',
+      model_id: course._id,
+      schedule_id: second.id,
+    });
+    await page.getByText('Success!').waitFor({ timeout: 10000 });
+    const maya = world.members.find((m) => m.email === MEMBER.email)!;
+    expect(
+      world.bookings.filter((b) => b.model_id === course._id && b.user_id === maya._id).map((b) => b.schedule_id),
+    ).toEqual([second.id]);
   });
 });
 

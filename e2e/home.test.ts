@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
-import { offerScheduleOnly } from './bookingRoad';
+import { memberOf, offerScheduleOnly } from './bookingRoad';
 import { useJourney } from './harness';
-import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute } from './app';
+import { container, logIn, MEMBER, NEW_MEMBER, onLogin, openApp, openRoute, OWING_MEMBER, picturesShown } from './app';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -23,7 +23,7 @@ describe('the Home tab', () => {
     await tile(page, 'Classes').waitFor({ timeout: 10000 });
     await tile(page, 'Courses').waitFor();
     await expect(tile(page, 'Trainers').count()).resolves.toBe(0);
-    await page.waitForTimeout(600);
+    await picturesShown(page);
     await journey.screenshot('landing-two-types');
     await expectAccessible(page, 'landing two types');
     await tile(page, 'Courses').click();
@@ -49,13 +49,41 @@ describe('the Home tab', () => {
     await expect(page.getByRole('button', { name: 'Back', exact: true }).count()).resolves.toBe(0);
     const accept = page.getByRole('button', { name: 'Accept and continue' });
     await accept.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    await picturesShown(page);
     await journey.screenshot('landing-new-member-waiver');
     await expectAccessible(page, 'landing new member waiver');
     await accept.click();
     await tile(page, 'Classes').waitFor({ timeout: 10000 });
     await tile(page, 'Facilities').waitFor();
     await expect(page.getByText('Studio Waiver').count()).resolves.toBe(0);
+  });
+
+  it('puts a member who owes both in front of the studio waiver, then the membership terms, and records both', async () => {
+    const page = await openApp(journey);
+    const accepted: string[] = [];
+    page.on('request', (request) => {
+      const field = /name="(WAIVER|MEMBERPURCHASE)"\r\n\r\ntrue/.exec(request.postData() ?? '');
+      if (request.method() === 'POST' && /\/2\.0\/members\//.test(request.url()) && field) accepted.push(field[1]);
+    });
+    await onLogin(page);
+    await logIn(page, OWING_MEMBER);
+    const accept = page.getByRole('button', { name: 'Accept and continue' });
+
+    await page.getByText('Studio Waiver', { exact: true }).waitFor({ timeout: 15000 });
+    await accept.click({ timeout: 25000 });
+    // the membership terms come next, in their own screen: read to the end, then accepted
+    await page.getByText('Membership Terms & Conditions', { exact: true }).waitFor({ timeout: 15000 });
+    await expect(page.getByText('Studio Waiver', { exact: true }).count()).resolves.toBe(0);
+    await page.getByText('1. Personal use').waitFor({ timeout: 15000 });
+    await page.getByTestId('waiver-scroll').hover();
+    await page.mouse.wheel(0, 20000);
+    await accept.click({ timeout: 25000 });
+
+    await tile(page, 'Classes').waitFor({ timeout: 15000 });
+    await expect(page.getByText('Membership Terms & Conditions', { exact: true }).count()).resolves.toBe(0);
+    expect(accepted).toEqual(['WAIVER', 'MEMBERPURCHASE']);
+    const olive = memberOf(journey.sandbox.world, OWING_MEMBER.email);
+    expect([olive.WAIVER, olive.MEMBERPURCHASE]).toEqual([true, true]);
   });
 
   it.each([
@@ -80,7 +108,7 @@ describe('the Home tab', () => {
     const photo = page.locator('img[src*="/trainers/"]');
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     if (eventType === 'course') {
-      await page.waitForTimeout(400);
+      await picturesShown(page);
       await journey.screenshot('trainer-bio');
       await expectAccessible(page, 'trainer bio');
     }

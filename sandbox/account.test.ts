@@ -188,6 +188,13 @@ describe('member record', () => {
     });
   });
 
+  it('has a member with a membership who owes both the studio waiver and the membership terms', async () => {
+    const { token, user } = await api.login('olive.owing@example.com');
+    const res = await api.call('GET', `/2.0/members/${user._id}?include=card`, { token });
+    expect(res.body).toMatchObject({ WAIVER: false, MEMBERPURCHASE: false, membership: { _id: expect.any(String) } });
+    expect(res.body.membership._id).not.toBe('');
+  });
+
   it.each([
     ['no token', false, 'own', 401],
     ['a guest token', true, 'own', 403],

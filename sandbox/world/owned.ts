@@ -113,6 +113,16 @@ export function seedOwnedMemberships(
     }
   }
 
+  // Olive: a running membership, whose terms she has not accepted yet (nor the studio waiver)
+  if (m.olive) {
+    m.olive.membership = membership({
+      membership_name: 'Ten Week Block',
+      membership_plan_name: 'Ten weeks',
+      start_date: now - 7 * DAY,
+      expiry_date: now + 63 * DAY,
+    });
+  }
+
   // Ruth: a renewing subscription that starts in three days, with four credits a month
   if (m.ruth) {
     m.ruth.membership = membership({

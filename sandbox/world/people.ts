@@ -191,6 +191,15 @@ export function seedMembers(
       waivers: true,
     },
     { key: 'ruth', first: 'Ruth', last: 'Reyes', email: 'ruth.renewal@example.com', branches: [mesaId], waivers: true },
+    // a membership, and neither the studio waiver nor the membership terms accepted
+    {
+      key: 'olive',
+      first: 'Olive',
+      last: 'Owens',
+      email: 'olive.owing@example.com',
+      branches: [mesaId],
+      waivers: false,
+    },
   );
   const hash = hashPassword(SEED_PASSWORD);
   const byKey: Record<string, MemberRecord> = {};

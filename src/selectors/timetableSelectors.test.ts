@@ -15,6 +15,7 @@ import {
   trainerSlot,
 } from '../test/fixtures';
 import {
+  dayAfterLastFilled,
   formatEvents,
   formatTrainers,
   getRoamingBranches,
@@ -312,5 +313,24 @@ describe('getRoamingBranches', () => {
     ['two known studios', [C, A], [studioSummary, third], [third, studioSummary]],
   ])('%s', (_case, ids, list, expected) => {
     expect(getRoamingBranches(userOf(ids), deepFreeze({ ...branchInitial, branches: list }))).toEqual(expected);
+  });
+});
+
+describe('where a list that stopped short stopped', () => {
+  const sep = (day: string) => ({ type: 'separator' as const, day });
+  const row = { ...sep('x'), type: 'entry' } as never;
+  const days = (filled: string[]) =>
+    Object.fromEntries(
+      ['2026-03-02', '2026-03-03', '2026-03-04', '2026-03-05'].map((d) => [
+        d,
+        filled.includes(d) ? [sep(d), row] : [sep(d)],
+      ]),
+    );
+  it.each([
+    ['the day after the last filled one, past empty days between', ['2026-03-02', '2026-03-04'], '2026-03-05'],
+    ['the first day when none is filled', [], '2026-03-02'],
+    ['none when the last day is filled', ['2026-03-05'], undefined],
+  ])('%s', (_case, filled, expected) => {
+    expect(dayAfterLastFilled(days(filled))).toBe(expected);
   });
 });

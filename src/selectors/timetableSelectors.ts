@@ -260,6 +260,14 @@ export const formatTrainers = createSelector(
   { memoize: lruMemoize, memoizeOptions: { maxSize: 2 }, argsMemoize: lruMemoize, argsMemoizeOptions: { maxSize: 2 } },
 );
 
+// The first day after the last one that holds a row: where a list that stopped short of its range stopped.
+// The first day when no day holds one; none when the last day holds one.
+export function dayAfterLastFilled(days: TimetableDays): string | undefined {
+  const keys = Object.keys(days).sort();
+  for (let i = keys.length - 1; i >= 0; i -= 1) if ((days[keys[i]]?.length ?? 0) > 1) return keys[i + 1];
+  return keys[0];
+}
+
 const NO_BRANCHES: BranchSummary[] = [];
 
 // Only the studio selection fetches the studio list, and a build with its own studio may never show it: whether

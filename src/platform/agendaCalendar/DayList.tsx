@@ -12,6 +12,7 @@ import React, {
   type ReactNode,
 } from 'react';
 import { Dimensions, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { setShown } from './focus';
 import { indexAt, layoutOf, sameRange, visibleRange, type Range } from './windowing';
 
 // The list under the calendar: every day's entries in one column, of which only those near the visible part
@@ -24,6 +25,11 @@ export type DayListHandle = {
   // brings the row to the top of the list and keeps it there, however late the rows around it are measured,
   // until the member scrolls the list
   scrollToRow(index: number, animated?: boolean): void;
+  // back to the list's own top, where the header over it shows whole
+  scrollToTop(): void;
+  // focuses the first control of the row (or of the first row after it that holds one) once it is drawn,
+  // when `allowed` still says so then
+  focusRow(index: number, allowed: () => boolean): void;
 };
 
 type DayListProps<E extends object> = {
@@ -38,6 +44,8 @@ type DayListProps<E extends object> = {
   // the member scrolled another day to the top
   onTopDayChange: (day: string) => void;
   onScrollOffset: (offset: number) => void;
+  // covered (by the open month): out of the Tab order and the accessibility tree
+  hidden?: boolean;
   testID?: string;
 };
 
@@ -48,6 +56,14 @@ const FLING_SETTLE_MS = 150;
 const DRAW_BATCH = 4;
 // The member's own ways of moving the list: the first of them gives up a pinned row.
 const MEMBER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function firstRowOfLastDay<E>(rows: ReadonlyArray<ListRow<E>>): number {
+  const { day } = rows[rows.length - 1];
+  let index = rows.length - 1;
+  while (index > 0 && rows[index - 1].day === day) index -= 1;
+  return index;
+}
 
 // where the row with this key is now, looked for first where it was
 function findRow<E>(rows: ReadonlyArray<ListRow<E>>, key: string, was: number): number {
@@ -59,14 +75,13 @@ type RowProps<E> = {
   renderItem: DayListProps<E & object>['renderItem'];
   rowHasChanged: (before: E, after: E) => boolean;
   // the drawn row's box, handed out for measuring; nothing when the row goes
-  onNode: (entry: E, node: HTMLElement | null) => void;
+  onNode: (row: ListRow<E>, node: HTMLElement | null) => void;
 };
 
 function RowView<E>({ row, renderItem, onNode }: RowProps<E>) {
-  const { entry } = row;
   // react-native-web hands out the DOM element itself
-  const ref = useCallback((node: unknown) => onNode(entry, (node as HTMLElement | null) ?? null), [entry, onNode]);
-  return <View ref={ref as never}>{renderItem(entry as E & object, undefined, row.index)}</View>;
+  const ref = useCallback((node: unknown) => onNode(row, (node as HTMLElement | null) ?? null), [row, onNode]);
+  return <View ref={ref as never}>{renderItem(row.entry as E & object, undefined, row.index)}</View>;
 }
 
 const Row = memo(
@@ -87,11 +102,13 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     estimateHeight,
     onTopDayChange,
     onScrollOffset,
+    hidden = false,
     testID,
   } = props;
   const scroller = useRef<ScrollView>(null);
   const heights = useRef(new WeakMap<object, number>()).current;
   const [measured, setMeasured] = useState(0);
+  const [, setViewportHeight] = useState(0);
   const viewport = useRef({ top: 0, height: Dimensions.get('window').height });
   const topDay = useRef<string | undefined>(undefined);
   // A row held at the top by a scroll of ours, and the offset we last scrolled to. Every scroll while it is
@@ -143,13 +160,20 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     [],
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
+  // the drawn rows' boxes by key, for the focus
+  const drawnNodes = useRef(new Map<string, HTMLElement>()).current;
   const onNode = useCallback(
-    (entry: object, node: HTMLElement | null) => {
-      if (!node || !observer || heights.has(entry)) return;
-      nodes.set(node, entry);
+    (row: ListRow<E>, node: HTMLElement | null) => {
+      if (!node) {
+        drawnNodes.delete(row.key);
+        return;
+      }
+      drawnNodes.set(row.key, node);
+      if (!observer || heights.has(row.entry)) return;
+      nodes.set(node, row.entry);
       observer.observe(node);
     },
-    [heights, nodes, observer],
+    [heights, nodes, observer, drawnNodes],
   );
 
   const scrollTo = useCallback((offset: number, animated = false) => {
@@ -183,7 +207,21 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     };
   }, []);
 
-  useImperativeHandle(ref, () => ({ scrollToRow }), [scrollToRow]);
+  const scrollToTop = useCallback(() => {
+    pin.current = null;
+    scrollTo(0);
+  }, [scrollTo]);
+
+  // The row to focus once drawn: held by key, as a new day map may move it.
+  const pendingFocus = useRef<{ key: string; allowed: () => boolean } | null>(null);
+  const focusRow = useCallback(
+    (index: number, allowed: () => boolean) => {
+      if (index >= 0 && index < rows.length) pendingFocus.current = { key: rows[index].key, allowed };
+    },
+    [rows],
+  );
+
+  useImperativeHandle(ref, () => ({ scrollToRow, scrollToTop, focusRow }), [scrollToRow, scrollToTop, focusRow]);
 
   // Rows above a pinned one that are drawn or measured, however late, move it: follow them.
   useLayoutEffect(() => {
@@ -286,9 +324,41 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     const next = requestAnimationFrame(() => startTransition(() => drawMore((count) => count + 1)));
     return () => cancelAnimationFrame(next);
   });
+  useLayoutEffect(() => {
+    const wanted = pendingFocus.current;
+    if (!wanted) return;
+    const from = rows.findIndex((row) => row.key === wanted.key);
+    if (from < 0) {
+      pendingFocus.current = null;
+      return;
+    }
+    for (let i = from; i < rows.length; i += 1) {
+      const node = drawnNodes.get(rows[i].key);
+      // not drawn yet: asked again after the next drawing
+      if (!node) return;
+      const control = node.matches(FOCUSABLE) ? node : node.querySelector<HTMLElement>(FOCUSABLE);
+      if (!control) continue;
+      pendingFocus.current = null;
+      // without scrolling: the list stays where it was put
+      if (wanted.allowed()) control.focus({ preventScroll: true });
+      return;
+    }
+    pendingFocus.current = null;
+  });
+
+  useLayoutEffect(() => {
+    const node = (scroller.current as unknown as { getScrollableNode?(): HTMLElement } | null)?.getScrollableNode?.();
+    setShown(node, !hidden);
+  }, [hidden]);
+
   const total = layout.offsets[rows.length];
   const above = rows.length === 0 ? 0 : layout.offsets[first];
   const below = rows.length === 0 ? 0 : total - layout.offsets[Math.min(last + 1, rows.length)];
+  // Room after the last row: just enough for the last day to reach the top under the calendar, never an empty
+  // screen past it.
+  const lastDay = rows.length === 0 ? 0 : firstRowOfLastDay(rows);
+  const room = viewport.current.height - (topInset - scrollInset);
+  const tail = Math.max(0, room - (total - layout.offsets[lastDay]));
 
   return (
     <ScrollView
@@ -299,18 +369,23 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
       style={opaque}
       testID={testID}
       onLayout={(event) => {
-        viewport.current.height = event.nativeEvent.layout.height;
+        const { height } = event.nativeEvent.layout;
+        if (height === viewport.current.height) return;
+        viewport.current.height = height;
+        // the room after the last row follows the list's own height
+        setViewportHeight(height);
       }}
     >
       <View style={{ height: topInset + above }} />
       {drawn}
-      <View style={{ height: below + viewport.current.height }} />
+      <View style={{ height: below + tail }} />
     </ScrollView>
   );
 }
 
 const opaque = { backgroundColor: '#fff' };
 
-export const DayList = forwardRef(DayListInner) as <E extends object>(
+// Drawn again only for its own inputs: the calendar's opening and closing leave it as it is.
+export const DayList = memo(forwardRef(DayListInner)) as <E extends object>(
   props: DayListProps<E> & { ref?: React.Ref<DayListHandle> },
 ) => ReturnType<typeof DayListInner>;

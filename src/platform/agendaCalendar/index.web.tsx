@@ -6,6 +6,7 @@ import React, {
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,11 +15,22 @@ import React, {
   type ReactNode,
   type Ref,
 } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { CalendarContext, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
+import { dayMarks, type DayMarks } from './dayMarks';
 import { DayList, type DayListHandle, type ListRow } from './DayList';
-import { todayMarks, type TodayMarks } from './todayMarks';
+import { focusIsFree, setShown } from './focus';
+import { stripSizes } from './stripSizes';
 import type { AgendaCalendarHandle, AgendaCalendarProps, AgendaHeaderMotion } from './types';
+import { useVisibleWeekOnly } from './visibleWeek';
 
 export type { AgendaCalendarHandle, AgendaCalendarProps, AgendaHeaderMotion } from './types';
 
@@ -49,20 +61,21 @@ const CALENDAR_INIT = 'calendarInit';
 const TODAY_PRESS = 'todayPress';
 const FOLLOW_DELAY_MS = 200;
 
-// The library's knob is a thin bar: its touch area is widened here and the app's knob is drawn over it. Its
-// month title over the week strip is tightened so that, with the weekday names, it fits the height of the
-// app's month header, by which the library places the strip.
+// The closed calendar is the library's month header over one week row, and the knob under them. The library
+// reports open or closed only once its spring comes to rest, so the list's room under the calendar is worked
+// out from these heights rather than from the calendar's animated height.
+const WEEK_ROW_HEIGHT = 46;
+// what the library takes for a month header that reports no height
+const UNMEASURED_HEADER_HEIGHT = 78;
 const KNOB_HEIGHT = 24;
-const libraryStyle = {
-  stylesheet: {
-    expandable: {
-      main: {
-        knob: { width: 64, height: KNOB_HEIGHT, backgroundColor: 'transparent' },
-        headerTitle: { alignSelf: 'center', paddingTop: 2, paddingBottom: 2, fontSize: 16, lineHeight: 19 },
-      },
-    },
-  },
-};
+// frames to wait for the library to draw the state it reported
+const STALE_FRAMES = 10;
+// past this the calendar is taller than closed: the month shows, opening, open or closing
+const MOVED = 1;
+
+// Its month title over the week strip is tightened so that, with the weekday names, it fits the height of the
+// app's month header, by which the library places the strip.
+const headerTitle = { alignSelf: 'center', paddingTop: 2, paddingBottom: 2, fontSize: 16, lineHeight: 19 };
 
 type ContextValue = { date: string; setDate: (date: string, source: string) => void };
 
@@ -72,59 +85,85 @@ function ContextBridge({ into }: { into: { current: ContextValue | null } }) {
   return null;
 }
 
-type CalendarStripProps = {
+type CalendarProps = {
   calendarRef: React.RefObject<{ toggleCalendarPosition(): boolean } | null>;
   testID: string;
-  top: number;
-  translate: Animated.AnimatedInterpolation<number>;
   firstDay: number;
   pastScrollRange: number;
   futureScrollRange: number;
   minDate: string;
   maxDate: string;
   theme: Record<string, unknown>;
-  markedDates: TodayMarks | undefined;
+  calendarStyle: { paddingLeft: number; paddingRight: number } | undefined;
+  markedDates: DayMarks;
   header: ComponentType<LibraryHeaderProps>;
   monthFormat: string;
   hideDayNames: boolean;
-  knob: ReactNode;
-  knobLabel: string;
-  onLayout: (event: LayoutChangeEvent) => void;
   onToggled: (open: boolean) => void;
   onDayPress: (day: { dateString: string }) => void;
 };
 
-const CalendarStrip = memo(function CalendarStrip(props: CalendarStripProps) {
+// Drawn again only for its own inputs: the knob's open state or a new day map leave it as it is.
+const Calendar = memo(function Calendar({ calendarRef, header, onToggled, ...given }: CalendarProps) {
+  return (
+    <ExpandableCalendar
+      ref={calendarRef as never}
+      {...given}
+      horizontal={false}
+      customHeader={header}
+      allowShadow={false}
+      // the agenda closes the month on a day itself (see `closeSoon`)
+      closeOnDayPress={false}
+      // the knob below is the app's own: a control that a keyboard reaches and that says whether it is open
+      hideKnob
+      onCalendarToggled={onToggled}
+    />
+  );
+});
+
+type CalendarStripProps = CalendarProps & {
+  top: number;
+  translate: Animated.AnimatedInterpolation<number>;
+  knob: ReactNode;
+  knobLabel: string;
+  monthShown: boolean;
+  covered: boolean;
+  onKnob: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+};
+
+const CalendarStrip = forwardRef<View, CalendarStripProps>(function CalendarStrip(
+  { top, translate, knob, knobLabel, monthShown, covered, onKnob, onLayout, ...calendar },
+  ref,
+) {
   return (
     <Animated.View
-      style={[styles.calendar, { top: props.top, transform: [{ translateY: props.translate }] }]}
-      onLayout={props.onLayout}
+      ref={ref}
+      style={[styles.calendar, { top, transform: [{ translateY: translate }] }]}
+      onLayout={onLayout}
     >
-      <ExpandableCalendar
-        ref={props.calendarRef as never}
-        testID={props.testID}
-        horizontal={false}
-        firstDay={props.firstDay}
-        pastScrollRange={props.pastScrollRange}
-        futureScrollRange={props.futureScrollRange}
-        minDate={props.minDate}
-        maxDate={props.maxDate}
-        theme={props.theme}
-        markedDates={props.markedDates}
-        customHeader={props.header}
-        monthFormat={props.monthFormat}
-        hideDayNames={props.hideDayNames}
-        allowShadow={false}
-        onCalendarToggled={props.onToggled}
-        onDayPress={props.onDayPress}
-      />
-      {/* a drawn handle: named as a picture, since a plain view carries no name */}
-      <View style={styles.knob} pointerEvents="none" role="img" aria-label={props.knobLabel}>
-        {props.knob}
+      <Calendar {...calendar} />
+      <View style={styles.knobRow}>
+        <Pressable
+          testID={`${calendar.testID}.knob`}
+          style={styles.knob}
+          onPress={onKnob}
+          accessibilityRole="button"
+          accessibilityLabel={knobLabel}
+          aria-expanded={monthShown}
+          // below the open month, out of sight: the screen's close bar closes it then
+          tabIndex={covered ? -1 : 0}
+          aria-hidden={covered}
+        >
+          {knob}
+        </Pressable>
       </View>
     </Animated.View>
   );
 });
+
+const domNode = (ref: { current: unknown }): HTMLElement | null =>
+  typeof HTMLElement !== 'undefined' && ref.current instanceof HTMLElement ? ref.current : null;
 
 function AgendaCalendarInner<E extends object>(
   props: AgendaCalendarProps<E> & { MonthHeader: ComponentType<MonthHeaderProps> },
@@ -135,8 +174,52 @@ function AgendaCalendarInner<E extends object>(
   const context = useRef<ContextValue | null>(null);
   const list = useRef<DayListHandle>(null);
   const calendar = useRef<{ toggleCalendarPosition(): boolean } | null>(null);
+  const strip = useRef<View>(null);
+  const root = useRef<View>(null);
+  // Settled open: the library's word, given once its spring comes to rest.
   const isOpen = useRef(false);
-  const [calendarHeight, setCalendarHeight] = useState(0);
+  const [settledOpen, setSettledOpen] = useState(false);
+  const [monthHeaderHeight, setMonthHeaderHeight] = useState(0);
+  const closedHeight = monthHeaderHeight > 0 ? monthHeaderHeight + WEEK_ROW_HEIGHT + KNOB_HEIGHT : 0;
+  const closedNow = useRef(closedHeight);
+  closedNow.current = closedHeight;
+  // The month shows: open, or on its way open or closed (the calendar is taller than closed).
+  const [monthShown, setMonthShown] = useState(false);
+  const monthShownNow = useRef(false);
+  const showMonth = useCallback((shown: boolean) => {
+    if (monthShownNow.current === shown) return;
+    monthShownNow.current = shown;
+    setMonthShown(shown);
+  }, []);
+  // The open month covers the week strip and the list: from its rest open to the start of its closing.
+  const [covered, setCovered] = useState(false);
+  const openHeight = useRef(0);
+  const lastHeight = useRef(0);
+  const returnFocusToKnob = useRef(false);
+
+  // The calendar closes on a month day or the screen's close bar once it is at rest open and the library has
+  // drawn it so: the library's handle moves the calendar by the state it was drawn with, and a day tapped on
+  // the way open, or just as the library reports it open, would find it drawn closed still.
+  const handleAtRest = useRef<unknown>(null);
+  const closeWanted = useRef(false);
+  const closeSoon = useCallback(() => {
+    if (closeWanted.current) return;
+    closeWanted.current = true;
+    let frames = 0;
+    const step = () => {
+      if (!closeWanted.current) return;
+      const handle = calendar.current;
+      frames += isOpen.current ? 1 : 0;
+      // a library that draws nothing anew after it reports (already drawn open) is taken as it is
+      if (isOpen.current && handle && (handle !== handleAtRest.current || frames > STALE_FRAMES)) {
+        closeWanted.current = false;
+        handle.toggleCalendarPosition();
+        return;
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, []);
 
   const rows = useMemo(() => {
     const all: ListRow<E>[] = [];
@@ -182,18 +265,20 @@ function AgendaCalendarInner<E extends object>(
   );
 
   // Once, when the first entries arrive: the entry to scroll to, with its day's heading when it opens the day.
+  // A screen that has just opened hands its focus on to that entry (not to a heading scrolled off above it).
   const scrolledToTarget = useRef(false);
   useEffect(() => {
-    // the list's room under the calendar is known once the calendar has been laid out
-    if (scrolledToTarget.current || rows.length === 0 || !isScrollTarget || calendarHeight === 0) return;
+    // the list's room under the calendar is known once the calendar's header has been laid out
+    if (scrolledToTarget.current || rows.length === 0 || !isScrollTarget || closedHeight === 0) return;
     const target = rows.findIndex((row) => isScrollTarget(row.entry));
     if (target < 0) return;
     scrolledToTarget.current = true;
     const { day } = rows[target];
     const index = firstRowOf.get(day) === target - 1 ? target - 1 : target;
     list.current?.scrollToRow(index);
+    list.current?.focusRow(target, () => focusIsFree(domNode(root)));
     context.current?.setDate(day, LIST_DRAG);
-  }, [rows, firstRowOf, isScrollTarget, calendarHeight]);
+  }, [rows, firstRowOf, isScrollTarget, closedHeight]);
 
   useImperativeHandle(
     ref,
@@ -201,10 +286,14 @@ function AgendaCalendarInner<E extends object>(
       chooseDay(day: string) {
         context.current?.setDate(day, TODAY_PRESS);
         showDay(day);
-        if (isOpen.current) calendar.current?.toggleCalendarPosition();
+        if (!isOpen.current) return;
+        // closed from outside (the screen's close bar, which hides with the month): the focus goes to the knob
+        returnFocusToKnob.current = true;
+        setCovered(false);
+        closeSoon();
       },
     }),
-    [showDay],
+    [showDay, closeSoon],
   );
 
   // The calendar's context keeps the first handler it was given: the handler reads the current rows.
@@ -241,27 +330,125 @@ function AgendaCalendarInner<E extends object>(
     },
     [scrollY, headerHeight],
   );
+  // A control of the header reached by the keyboard while the header is scrolled away brings it back.
+  const onHeaderFocus = useCallback(() => {
+    if (lastOffset.current > 0) list.current?.scrollToTop();
+  }, []);
 
   // The calendar draws again only when its own inputs change, never for a new day map or a scroll.
   const latest = useRef(props);
   latest.current = props;
-  const onToggled = useCallback((open: boolean) => {
-    isOpen.current = open;
-    latest.current.onCalendarToggled?.(open);
+  const onToggled = useCallback(
+    (open: boolean) => {
+      isOpen.current = open;
+      handleAtRest.current = calendar.current;
+      if (!open) closeWanted.current = false;
+      openHeight.current = open ? lastHeight.current : 0;
+      setSettledOpen(open);
+      setCovered(open);
+      showMonth(open);
+      // The library sets its own open state only after this call: the screen hears of it after that, so that
+      // a screen that draws at once (a store update) draws both together.
+      queueMicrotask(() => latest.current.onCalendarToggled?.(open));
+    },
+    [showMonth],
+  );
+  const onDayPress = useCallback(
+    (day: { dateString: string }) => {
+      // a day of the month, tapped while the month opens, counts as a month day like one tapped once it is open
+      if (isOpen.current || monthShownNow.current) {
+        if (isOpen.current) setCovered(false);
+        closeSoon();
+        latest.current.onMonthDayPress?.(day.dateString);
+      } else {
+        latest.current.onWeekDayPress?.(day.dateString);
+      }
+    },
+    [closeSoon],
+  );
+  const onCalendarLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      lastHeight.current = height;
+      const closed = closedNow.current;
+      if (closed > 0 && !isOpen.current) showMonth(height > closed + MOVED);
+      // closing by a gesture of the library's own
+      if (isOpen.current && height < openHeight.current - MOVED) setCovered(false);
+    },
+    [showMonth],
+  );
+  const onKnob = useCallback(() => {
+    // the month comes into the Tab order as it starts to open
+    if (!isOpen.current) showMonth(true);
+    else setCovered(false);
+    calendar.current?.toggleCalendarPosition();
+  }, [showMonth]);
+  const onMonthHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    setMonthHeaderHeight(event.nativeEvent.layout.height || UNMEASURED_HEADER_HEIGHT);
   }, []);
-  const onDayPress = useCallback((day: { dateString: string }) => {
-    if (isOpen.current) latest.current.onMonthDayPress?.(day.dateString);
-    else latest.current.onWeekDayPress?.(day.dateString);
-  }, []);
-  const onCalendarLayout = useCallback((event: LayoutChangeEvent) => {
-    if (!isOpen.current) setCalendarHeight(event.nativeEvent.layout.height);
-  }, []);
+
+  // What shows is what the keyboard and the accessibility tree reach: the month grid only while it shows; the
+  // week strip and the list under it only while the open month does not cover them. The week strip takes no
+  // tap as soon as the month shows (it stays over the month's first rows, unseen, while the month opens).
+  // Hidden by their visibility: that is quick enough to leave the opening's first frames on time.
+  const knobNode = () =>
+    domNode(strip)?.querySelector<HTMLElement>(`[data-testid="${CSS.escape(`${testID}.knob`)}"]`) ?? null;
+  const monthNode = () =>
+    domNode(strip)?.querySelector<HTMLElement>(`[data-testid="${CSS.escape(`${testID}.calendarList`)}"]`) ?? null;
+  const weekNode = () =>
+    domNode(strip)?.querySelector<HTMLElement>(`[data-testid="${CSS.escape(`${testID}.weekCalendar`)}"]`) ?? null;
+  useLayoutEffect(() => {
+    const month = monthNode();
+    const focusWasInMonth = !!month && month.contains(document.activeElement);
+    setShown(month, monthShown);
+    const week = weekNode();
+    if (week) week.style.pointerEvents = monthShown ? 'none' : '';
+    // the month closed over the focus: it goes back to the knob that opened it
+    if (!monthShown && (focusWasInMonth || returnFocusToKnob.current)) knobNode()?.focus({ preventScroll: true });
+    if (!monthShown) returnFocusToKnob.current = false;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [monthShown]);
+  useLayoutEffect(() => {
+    setShown(weekNode(), !covered);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [covered]);
+  // Opened from the knob by the keyboard: the focus moves on to the chosen day in the month.
+  useEffect(() => {
+    const knob = knobNode();
+    if (!settledOpen || !knob || document.activeElement !== knob) return;
+    const date = context.current?.date;
+    const day = date
+      ? domNode(strip)?.querySelector<HTMLElement>(
+          `[data-testid="${CSS.escape(`${testID}.calendarList.item_${date.slice(0, 7)}.day_${date}`)}"]`,
+        )
+      : null;
+    day?.focus({ preventScroll: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settledOpen]);
+  useVisibleWeekOnly(strip, `${testID}.weekCalendar`);
+
   const knob = useMemo(() => latest.current.renderKnob(), []);
-  const calendarTheme = useMemo(() => ({ ...theme, ...libraryStyle }), [theme]);
+  // Window sizes are read once, at start.
+  const sizes = useMemo(() => stripSizes(Dimensions.get('window').width, theme), [theme]);
+  const calendarTheme = useMemo(
+    () => ({
+      ...theme,
+      ...sizes.theme,
+      stylesheet: {
+        expandable: { main: { headerTitle, ...(sizes.dayHeader ? { dayHeader: sizes.dayHeader } : {}) } },
+      },
+    }),
+    [theme, sizes],
+  );
   // worked out again when the screen's today (the start day) moves on
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const markedDates = useMemo(() => todayMarks(props.timezone), [props.timezone, selected]);
-  const header = useMemo(
+  const markedDates = useMemo(
+    () => dayMarks(props.timezone, props.minDate, props.maxDate),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.timezone, props.minDate, props.maxDate, selected],
+  );
+  // drawn again only for its own inputs, not at each opening and closing of the month
+  const header = useMemo(() => renderHeader?.(motion), [renderHeader, motion]);
+  const monthHeader = useMemo(
     () =>
       function AgendaMonthHeader({
         displayLoadingIndicator,
@@ -269,41 +456,50 @@ function AgendaCalendarInner<E extends object>(
         onHeaderLayout,
         ...given
       }: LibraryHeaderProps) {
+        // the one header the library measures is measured for the list too
+        const onLayout = onHeaderLayout
+          ? (event: LayoutChangeEvent) => {
+              onHeaderLayout(event);
+              onMonthHeaderLayout(event);
+            }
+          : undefined;
         return (
-          <View onLayout={onHeaderLayout}>
+          <View onLayout={onLayout}>
             <MonthHeader {...given} showIndicator={displayLoadingIndicator} weekNumbers={showWeekNumbers} />
           </View>
         );
       },
-    [MonthHeader],
+    [MonthHeader, onMonthHeaderLayout],
   );
 
   return (
     <CalendarProvider date={selected} onDateChanged={onDateChanged} style={styles.fill}>
       <ContextBridge into={context} />
-      <View style={[styles.fill, styles.clip]}>
+      <View ref={root} style={[styles.fill, styles.clip]}>
         {rows.length === 0 ? (
-          <View style={[styles.fill, { paddingTop: headerHeight + calendarHeight }]}>{props.renderEmptyData()}</View>
+          <View style={[styles.fill, { paddingTop: headerHeight + closedHeight }]}>{props.renderEmptyData()}</View>
         ) : (
           <DayList
             ref={list}
             rows={rows}
-            topInset={headerHeight + calendarHeight}
+            topInset={headerHeight + closedHeight}
             scrollInset={headerHeight}
             renderItem={props.renderItem}
             rowHasChanged={props.rowHasChanged}
             estimateHeight={props.estimateHeight}
             onTopDayChange={onTopDayChange}
             onScrollOffset={onScrollOffset}
+            hidden={covered}
             testID={`${testID}.list`}
           />
         )}
-        {renderHeader ? (
-          <View style={styles.header} pointerEvents="box-none">
-            {renderHeader(motion)}
+        {header ? (
+          <View style={styles.header} pointerEvents="box-none" onFocus={onHeaderFocus} testID={`${testID}.header`}>
+            {header}
           </View>
         ) : null}
         <CalendarStrip
+          ref={strip}
           calendarRef={calendar}
           testID={testID}
           top={headerHeight}
@@ -314,18 +510,22 @@ function AgendaCalendarInner<E extends object>(
           minDate={props.minDate}
           maxDate={props.maxDate}
           theme={calendarTheme}
+          calendarStyle={sizes.calendarStyle}
           markedDates={markedDates}
-          header={header}
+          header={monthHeader}
           monthFormat={props.monthFormat}
           hideDayNames={props.hideDayNames}
           knob={knob}
           knobLabel={props.knobLabel}
+          monthShown={monthShown}
+          covered={covered}
+          onKnob={onKnob}
           onLayout={onCalendarLayout}
           onToggled={onToggled}
           onDayPress={onDayPress}
         />
         {isLoading ? (
-          <View style={[styles.loading, { top: headerHeight + calendarHeight + 8 }]} pointerEvents="none">
+          <View style={[styles.loading, { top: headerHeight + closedHeight + 8 }]} pointerEvents="none">
             <ActivityIndicator
               color={String(theme.selectedDayBackgroundColor ?? '#111')}
               testID={`${testID}.loading`}
@@ -346,14 +546,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   calendar: { position: 'absolute', left: 0, right: 0, backgroundColor: '#fff' },
-  knob: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: KNOB_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  knobRow: { height: KNOB_HEIGHT, alignItems: 'center', backgroundColor: '#fff' },
+  knob: { width: 64, height: KNOB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   loading: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -6,6 +6,7 @@ import type { ClassEvent } from '../../api/records';
 import { initialState as userInitial } from '../../store/reducers/user';
 import {
   bookedPilates,
+  course,
   failure,
   member,
   memberToken,
@@ -223,4 +224,70 @@ describe('the event details screen', () => {
       },
     ]);
   });
+});
+
+describe('the event details of a course run', () => {
+  const DAY = 86400;
+  const [runA] = course.schedule!;
+  // the same course's next run, ten weeks on
+  const runB = {
+    ...runA,
+    id: '65bb000000000000000000b2',
+    start_date: runA.start_date! + 70 * DAY,
+    end_date: runA.end_date! + 70 * DAY,
+  };
+  const recordOf = (run: typeof runA) => ({ ...course, schedule: [run] });
+  const sessionsOf = (run: typeof runA) => [{ time_start: run.start_date!, duration: 60 }];
+  const paramsOf = (run: typeof runA) => ({
+    _id: run.id,
+    type: 'course',
+    course_id: course._id,
+    name: course.name,
+    booking_status: '',
+    booking_id: '',
+    level: course.level,
+  });
+  const coursePrice = success(T.GET_EVENT_PRICE_SUCCESS, { data: { price: 95, credits: false, currency: 'USD' } });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    "draws and books only the run it was opened for, the other run's slow answers landing %s its own",
+    async (_order, lateFirst) => {
+      // the page opened before for run A is gone; its answers come late, into the same slices
+      const { requests, store, navigation } = renderDetails(paramsOf(runB));
+      await waitFor(() => expect(requests).toHaveLength(3));
+      const lateForA = () =>
+        act(() => {
+          store.dispatch(success(T.GET_COURSE_DETAILS_SUCCESS, recordOf(runA)));
+          store.dispatch(success(T.GET_COURSE_SESSIONS_SUCCESS, sessionsOf(runA)));
+        });
+      await act(async () => request(requests, 'GET_EVENT_PRICE').settle(coursePrice));
+      if (lateFirst) {
+        lateForA();
+        // nothing of run A is drawn, and nothing can be booked yet
+        expect(screen.queryByText(/2 March/)).toBeNull();
+        expect(screen.queryByRole('button', { name: /^Book/ })).toBeNull();
+      }
+      await act(async () =>
+        request(requests, 'GET_COURSE_DETAILS').settle(success(T.GET_COURSE_DETAILS_SUCCESS, recordOf(runB))),
+      );
+      await act(async () =>
+        request(requests, 'GET_COURSE_SESSIONS').settle(success(T.GET_COURSE_SESSIONS_SUCCESS, sessionsOf(runB))),
+      );
+      if (!lateFirst) lateForA();
+
+      expect(screen.getByText('11 May - 15 June')).toBeTruthy();
+      expect(screen.queryByText(/2 March/)).toBeNull();
+      fireEvent.click(screen.getByText('See details'));
+      expect(screen.getByText('Monday, 11 May')).toBeTruthy();
+      expect(screen.queryByText('Monday, 2 March')).toBeNull();
+
+      fireEvent.click(button('Book'));
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate.mock.calls[0][0]).toBe('Cart');
+      expect(navigation.navigate.mock.calls[0][1]).toMatchObject({ model_id: course._id, scheduleId: runB.id });
+    },
+  );
 });

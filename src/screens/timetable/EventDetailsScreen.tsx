@@ -12,8 +12,13 @@ import {
   getTimeslotDetails,
   getTimeslotPrice,
 } from '../../api';
-import { BOOK_EVENT_SUCCESS, CANCEL_BOOKING_SUCCESS, GET_EVENT_PRICE_SUCCESS } from '../../api/actionTypes';
-import type { DataAnswer, PriceQuote, Trainer } from '../../api/records';
+import {
+  BOOK_EVENT_SUCCESS,
+  CANCEL_BOOKING_SUCCESS,
+  GET_COURSE_SESSIONS_SUCCESS,
+  GET_EVENT_PRICE_SUCCESS,
+} from '../../api/actionTypes';
+import type { CourseSession, DataAnswer, PriceQuote, Trainer } from '../../api/records';
 import type { RequestAction, StoreAction } from '../../api/request';
 import { useLockAfterTapState } from '../../components/tapLock';
 import {
@@ -73,10 +78,10 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
   const classRecord = useSelector((state: RootState) => formatEvents(state.eventDetails, state.user));
   const slotRecord = useSelector((state: RootState) => formatEvents(state.timeslots, state.user));
   const courseRecord = useSelector((state: RootState) => formatCourse(state.courses, state.user));
-  const sessions = useSelector((state: RootState) => state.courses.sessions);
   const isLoading = useSelector((state: RootState) => state.eventDetails.isLoading);
 
   const [quote, setQuote] = useState<QuoteView | undefined>(undefined);
+  const [sessions, setSessions] = useState<CourseSession[]>([]);
   const [bookLocked, takeBookLock] = useLockAfterTapState(LOCK_MS);
   const [trainerLocked, takeTrainerLock] = useLockAfterTapState(LOCK_MS);
   // a cancellation under way: the button stays disabled until its answer
@@ -119,10 +124,16 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
       price = getTimeslotPrice(memberId, studioId, routeId);
     } else {
       dispatch(getCourseDetails(studioId, courseId, routeId));
-      dispatch(getCourseSessions(studioId, courseId, routeId));
       price = getCoursePrice(memberId, studioId, courseId);
     }
     let current = true;
+    if (!isAppointment(routeType) && routeType !== 'event') {
+      // the sessions of this run: a late answer for another run, which the slice takes, is not shown here
+      void dispatch(getCourseSessions(studioId, courseId, routeId)).then((outcome: StoreAction) => {
+        const answer = outcome.type === GET_COURSE_SESSIONS_SUCCESS.type ? bodyOf<CourseSession[]>(outcome) : undefined;
+        if (current && answer) setSessions(answer);
+      });
+    }
     void dispatch(price).then((outcome: StoreAction) => {
       if (!current || outcome.type !== GET_EVENT_PRICE_SUCCESS.type) return;
       const answer = bodyOf<DataAnswer<PriceQuote>>(outcome)?.data;
@@ -136,8 +147,8 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // the display record of this screen's event only; a record of another event (a late answer for the page
-  // opened before) is not taken, and the last one taken stays
+  // the display record of this screen's event only (for a course, of the run it was opened for); a record of
+  // another event or run (a late answer for the page opened before) is not taken, and the last one taken stays
   const candidate =
     routeType === 'event'
       ? classRecord._id === routeId
@@ -147,7 +158,7 @@ export function EventDetailsScreen({ navigation }: ScreenProps) {
         ? slotRecord._id === routeId
           ? slotRecord
           : undefined
-        : routeType === 'course' && courseRecord._id === courseId
+        : routeType === 'course' && courseRecord._id === courseId && courseRecord.schedule?.[0]?.id === routeId
           ? courseRecord
           : undefined;
   const [taken, setTaken] = useState<typeof candidate>(undefined);

@@ -1,7 +1,38 @@
 import { render, screen } from '@testing-library/react';
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CourseRunSchedule, CourseSessionsDialog, nextSession, priceTagText, topBarOpacity } from './EventSections';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { css, mciChar } from '../../components/testUtils';
+import { setColors } from '../../utils/theme';
+import {
+  CourseRunSchedule,
+  CourseSessionsDialog,
+  FloatingTopBar,
+  nextSession,
+  priceTagText,
+  topBarOpacity,
+} from './EventSections';
+
+describe('the floating top bar', () => {
+  // a studio whose own text colour would read on white: the bar's chevron still is plain black
+  it.each([
+    [0, 'rgb(255, 255, 255)'],
+    [0.5, 'rgb(0, 0, 0)'],
+    [1, 'rgb(0, 0, 0)'],
+  ])('at opacity %d draws the back chevron in %s', (opacity, color) => {
+    setColors({ accent: '#008FEB', background: '#FFFFFF', text: '#2A6F2A' });
+    const store = createStore(() => ({ branch: { selectedBranch: { logo: '' } } }));
+    render(
+      <Provider store={store}>
+        <FloatingTopBar opacity={opacity} onBack={() => undefined} />
+      </Provider>,
+    );
+    const chevron = screen.getByText(mciChar('chevron-left'));
+    expect(screen.getByRole('button', { name: 'Back' }).contains(chevron)).toBe(true);
+    expect(css(chevron)).toMatchObject({ color, fontSize: '40px' });
+  });
+});
 
 describe('event page sections', () => {
   it.each([

@@ -4,8 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
 import type { CourseRun, CourseSession, Trainer } from '../../api/records';
-import { BackButton } from '../../components/BackButton';
 import { FadeInImage } from '../../components/FadeInImage';
+import { mirrorInRTL } from '../../components/screenSize';
 import { floatingTopBarStyles } from '../../components/floatingTopBarStyles';
 import { StudioLogo } from '../../components/StudioLogo';
 import { currencySymbol } from '../../utils/currency';
@@ -63,6 +63,9 @@ export function topBarOpacity(offset: number, previous: number): number {
   return Math.min((offset - 100) / 140, 1);
 }
 
+// the themed back button's tap area
+const backTapArea = { height: 46, justifyContent: 'center', marginHorizontal: -9 } as const;
+
 export function FloatingTopBar({ opacity, onBack }: { opacity: number; onBack: () => void }) {
   return (
     <View
@@ -72,7 +75,16 @@ export function FloatingTopBar({ opacity, onBack }: { opacity: number; onBack: (
       ]}
     >
       <View style={floatingTopBarStyles.topNav}>
-        <BackButton isWhite={opacity === 0} onBack={onBack} />
+        {/* white over the picture, black once the bar shows: not the themed back button's colour */}
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={backTapArea}>
+          <Icon
+            name="chevron-left"
+            size={40}
+            color={opacity === 0 ? '#fff' : '#000'}
+            style={{ transform: mirrorInRTL() }}
+            aria-hidden
+          />
+        </Pressable>
         <StudioLogo />
         <View style={floatingTopBarStyles.rightPlaceholder} />
       </View>

@@ -1,11 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { Provider, useDispatch, useSelector, useStore } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GET_BRANCH_SUCCESS } from '../../api/actionTypes';
+import { GET_BRANCH_SUCCESS, UPDATE_WAIVER_SUCCESS } from '../../api/actionTypes';
 import type { Branch, Member, MobileSettings } from '../../api/records';
-import { navigate } from '../../platform/navigation';
+import {
+  back,
+  createBottomTabNavigator,
+  createListenerRegistration,
+  createNavigationListenerMiddleware,
+  createNavReducer,
+  createStackNavigator,
+  navigate,
+  NavigationRoot,
+  resetTo,
+  type NavigationAction,
+  type NavigatorState,
+  type ScreenProps,
+} from '../../platform/navigation';
+import { rootReducer, type RootState } from '../../store/reducers';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
-import { member, memberToken, otherStudioSummary, studio, studioSummary } from '../../test/fixtures';
+import { member, memberToken, otherStudioSummary, studio, studioSummary, success } from '../../test/fixtures';
 import { renderWithStore } from '../../test/screens';
 import { LandingScreen, TILE_LOCK_MS } from './LandingScreen';
 import { activeNames, storeAtHome, storeNavigation } from './testing';
@@ -94,23 +111,6 @@ describe('Landing', () => {
     ]);
   });
 
-  it('puts a new member with a membership in front of the studio waiver first, the membership terms next', () => {
-    const fresh = { ...oneStudio, WAIVER: false, MEMBERPURCHASE: false };
-    const { opened, focus, store } = renderLanding({ who: fresh });
-    expect(opened()).toEqual([['TermsConditionsForced', 'WAIVER']]);
-    expect(activeNames(store.getState())).toEqual(['TermsConditionsForced']);
-    // accepted: the member record carries the flag, the terms screen goes back and Landing shows again
-    store.dispatch({ type: 'Navigation/BACK' });
-    act(() => focus());
-    expect(opened()).toEqual([
-      ['TermsConditionsForced', 'WAIVER'],
-      ['TermsConditionsForced', 'MEMBERPURCHASE'],
-    ]);
-    store.dispatch({ type: 'Navigation/BACK' });
-    act(() => focus());
-    expect(opened()).toHaveLength(2);
-  });
-
   it('lays the forced terms over the schedule it opened', () => {
     const { opened, store } = renderLanding({
       branch: studioWith(settings({ classes: true })),
@@ -160,5 +160,93 @@ describe('Landing', () => {
       currentBranch: studio._id,
       branches: [studioSummary, otherStudioSummary],
     });
+  });
+});
+
+// The landing in the real navigation layer: the routers, the scenes (which give a newly drawn screen its first
+// focus after it has drawn) and the focus events of state changes. The terms screen stands in for the real
+// one: its accept records the flag on the member and goes back, as the real one's success does.
+describe('Landing in the navigation layer', () => {
+  beforeEach(() => vi.useRealTimers());
+  function TermsScreen({ navigation }: ScreenProps) {
+    const dispatch = useDispatch();
+    const store = useStore<RootState>();
+    const type = String(navigation.getParam('waiverType'));
+    const accept = () => {
+      const { user } = store.getState().user;
+      dispatch(success(UPDATE_WAIVER_SUCCESS, { user: { ...user, [type]: true } }));
+      dispatch(back());
+    };
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={`Accept ${type}`} onPress={accept}>
+        <Text>{`${type} terms`}</Text>
+      </Pressable>
+    );
+  }
+  const Home = createStackNavigator({ Landing: { screen: LandingScreen } });
+  const Tabs = createBottomTabNavigator({ Home: { screen: Home } });
+  const Root = createStackNavigator({ Container: { screen: Tabs }, TermsConditionsForced: { screen: TermsScreen } });
+
+  function renderApp(who: Member) {
+    const navReduce = createNavReducer(Root.router);
+    const reducer = (state: RootState | undefined, action: { type: string }) => {
+      const { nav, ...rest } = state ?? ({} as Partial<RootState>);
+      return { ...rootReducer(rest as RootState, action), nav: navReduce(nav as NavigatorState | undefined, action) };
+    };
+    const listeners = createListenerRegistration('landing-test');
+    const store = createStore(
+      reducer as never,
+      {
+        user: { ...userInitial, user: who, branch: studio, token: memberToken },
+        branch: { ...branchInitial, branches: [studioSummary, otherStudioSummary] },
+      } as never,
+      applyMiddleware(createNavigationListenerMiddleware<RootState>('landing-test', (state) => state.nav as never)),
+    ) as unknown as { getState(): RootState; dispatch(action: unknown): unknown; subscribe(f: () => void): () => void };
+    function App() {
+      const nav = useSelector((state: RootState) => state.nav);
+      return (
+        <NavigationRoot
+          navigator={Root}
+          state={nav as NavigatorState}
+          dispatch={(action) => store.dispatch(action as NavigationAction)}
+          listeners={listeners}
+        />
+      );
+    }
+    act(() => {
+      store.dispatch(resetTo('Container'));
+    });
+    render(
+      <Provider store={store as never}>
+        <App />
+      </Provider>,
+    );
+    return store;
+  }
+
+  it('puts a member owing both in front of the studio waiver, then the membership terms, once each', async () => {
+    const store = renderApp({ ...oneStudio, WAIVER: false, MEMBERPURCHASE: false });
+    await screen.findByText('WAIVER terms');
+    fireEvent.click(screen.getByRole('button', { name: 'Accept WAIVER' }));
+    await screen.findByText('MEMBERPURCHASE terms');
+    expect(screen.queryByText('WAIVER terms')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Accept MEMBERPURCHASE' }));
+    await screen.findByRole('button', { name: 'Classes' });
+    expect(screen.queryByText('MEMBERPURCHASE terms')).toBeNull();
+    expect(store.getState().user.user).toMatchObject({ WAIVER: true, MEMBERPURCHASE: true });
+    expect(activeNames(store.getState())).toEqual(['Container', 'Home', 'Landing']);
+  });
+
+  it.each([
+    ['the studio waiver alone', { WAIVER: false }, ['WAIVER']],
+    ['the membership terms alone', { MEMBERPURCHASE: false }, ['MEMBERPURCHASE']],
+  ])('puts a member owing %s in front of it once', async (_case, owed, expected) => {
+    renderApp({ ...oneStudio, ...owed });
+    for (const type of expected) {
+      await screen.findByText(`${type} terms`);
+      fireEvent.click(screen.getByRole('button', { name: `Accept ${type}` }));
+    }
+    await screen.findByRole('button', { name: 'Classes' });
+    expect(screen.queryByText(/ terms$/)).toBeNull();
   });
 });

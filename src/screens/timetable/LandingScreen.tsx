@@ -89,23 +89,36 @@ export function LandingScreen({ navigation }: ScreenProps) {
     setScheduleNavigation(buildScheduleNavigation(branch));
   }, [active, branch]);
 
+  // Landing shows again: after the studio waiver, the membership terms when they are still owed.
+  const shownAgain = useCallback(() => {
+    const owed = secondWaiver.current ? remainingTerms(store.getState().user.user) : undefined;
+    secondWaiver.current = false;
+    if (owed) {
+      navigation.navigate('TermsConditionsForced', owed);
+      return;
+    }
+    // Reached again while showing its loader (from the tab bar, or from under a schedule): act afresh, so
+    // that a Landing on show is never stuck on its loader.
+    if (!showTilesNow.current) {
+      pending.current = true;
+      act();
+    }
+  }, [navigation, store, act]);
+
+  // The scene hands a new screen its first focus once it has drawn: by then Landing may have put the studio
+  // waiver on top, so a focus while Landing is not on show is no return to it. The navigation state says when
+  // it shows again, whether or not a focus comes with that.
   useEffect(() => {
     const subscription = navigation.addListener('didFocus', () => {
-      const owed = secondWaiver.current ? remainingTerms(store.getState().user.user) : undefined;
-      secondWaiver.current = false;
-      if (owed) {
-        navigation.navigate('TermsConditionsForced', owed);
-        return;
-      }
-      // Reached again while showing its loader (from the tab bar, or from under a schedule): act afresh, so
-      // that a Landing on show is never stuck on its loader.
-      if (!showTilesNow.current) {
-        pending.current = true;
-        act();
-      }
+      if (isLandingActive(navOf(store.getState()))) shownAgain();
     });
     return () => subscription.remove();
-  }, [navigation, store, act]);
+  }, [navigation, store, shownAgain]);
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) shownAgain();
+    wasActive.current = active;
+  }, [active, shownAgain]);
 
   const goToSchedule = (type: ScheduleKind) => {
     if (!takeTileTap()) return;

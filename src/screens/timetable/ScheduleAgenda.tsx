@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { CalendarHeader } from '../../components/calendar/CalendarHeader';
@@ -31,8 +31,9 @@ export type ScheduleAgendaProps = {
   scheduleNavigation: ReadonlyArray<ScheduleTypeEntry>;
   changeType: (type: string | undefined) => void;
   isLoading: boolean;
-  // what an empty day says in place of its "nothing on" notice (after a failed load)
-  emptyText?: string;
+  // the first day the timetable failed to load (its first page, or a later one): from that day on, a day that
+  // holds nothing says so rather than claim there is nothing on
+  failedFrom?: string;
   tapWeekDay: (day: string) => void;
   tapMonthDay: (day: string) => void;
   tapExpandCalendar: () => void;
@@ -102,11 +103,13 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
   const days = useRef(events);
   days.current = events;
   const rowConfig = useStable(config);
-  const emptyText = props.emptyText ?? textOf(`NO_${kind.toUpperCase()}`);
+  const emptyText = textOf(`NO_${kind.toUpperCase()}`);
+  const { failedFrom } = props;
   const renderItem = useCallback(
     (row: TimetableRow, _unused: undefined, index: number) => {
       if (isSeparator(row)) {
         const empty = days.current[row.day]?.length === 1;
+        const failed = failedFrom !== undefined && row.day >= failedFrom;
         return (
           <View>
             <DaySeparator day={row.day} />
@@ -115,7 +118,7 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
                 <View style={[styles.emptyCircle, { backgroundColor: colors.accent }]}>
                   <Icon name="calendar" size={18} color="#fff" aria-hidden />
                 </View>
-                <Text style={styles.emptyText}>{emptyText}</Text>
+                <Text style={styles.emptyText}>{failed ? textOf('ERROR_DESC') : emptyText}</Text>
               </View>
             ) : null}
           </View>
@@ -123,7 +126,7 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
       }
       return <ScheduleItem item={row} index={index} config={rowConfig} preventClick={false} onPress={onItemPress} />;
     },
-    [rowConfig, emptyText, onItemPress],
+    [rowConfig, emptyText, failedFrom, onItemPress],
   );
 
   const theme = useMemo(
@@ -139,6 +142,8 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
   );
 
   const closeBar = useRef(new Animated.Value(-CLOSE_BAR_HEIGHT)).current;
+  // hidden below the edge while the month is closed: out of the Tab order then
+  const [closeBarShown, setCloseBarShown] = useState(false);
   const slideCloseBar = useCallback(
     (to: number) => Animated.timing(closeBar, { toValue: to, duration: CLOSE_BAR_MS, useNativeDriver: false }).start(),
     [closeBar],
@@ -146,6 +151,7 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
   const toggleCalendar = useCallback(
     (isOpen: boolean) => {
       if (isOpen) tapExpandCalendar();
+      setCloseBarShown(isOpen);
       slideCloseBar(isOpen ? 0 : -CLOSE_BAR_HEIGHT);
     },
     [tapExpandCalendar, slideCloseBar],
@@ -209,7 +215,14 @@ export function ScheduleAgenda(props: ScheduleAgendaProps) {
         />
       ) : null}
       <Animated.View style={[styles.closeBar, { bottom: closeBar }]}>
-        <Pressable onPress={closeCalendar} accessibilityRole="button" accessibilityLabel={title} testID="agenda.close">
+        <Pressable
+          onPress={closeCalendar}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          tabIndex={closeBarShown ? 0 : -1}
+          aria-hidden={!closeBarShown}
+          testID="agenda.close"
+        >
           <Icon name="chevron-up" size={26} color="#111" aria-hidden />
         </Pressable>
       </Animated.View>

@@ -5,7 +5,11 @@ import {
   GET_BRANCH_SUCCESS,
   GET_EVENTS_ERROR,
   GET_EVENTS_SUCCESS,
+  GET_MORE_EVENTS,
+  GET_MORE_EVENTS_ERROR,
   GET_MORE_EVENTS_SUCCESS,
+  GET_MORE_TIMESLOTS_TRAINERS_ERROR,
+  GET_TIMESLOTS_TRAINERS_SUCCESS,
   GET_USER_SUCCESS,
 } from '../../api/actionTypes';
 import type { Branch, Member } from '../../api/records';
@@ -15,7 +19,15 @@ import { initialState as eventsInitial } from '../../store/reducers/events';
 import { initialState as slotsInitial } from '../../store/reducers/timeslots';
 import { initialState as userInitial } from '../../store/reducers/user';
 import type { RootState } from '../../store/reducers';
-import { member, memberToken, otherStudioSummary, studio, studioSummary, trainer } from '../../test/fixtures';
+import {
+  member,
+  memberToken,
+  morningFlow,
+  otherStudioSummary,
+  studio,
+  studioSummary,
+  trainer,
+} from '../../test/fixtures';
 import { renderWithStore } from '../../test/screens';
 import { FILTER_LOCK_MS, ScheduleScreen } from './ScheduleScreen';
 import { activeNames, storeAtHome, storeNavigation } from './testing';
@@ -24,12 +36,12 @@ import { activeNames, storeAtHome, storeNavigation } from './testing';
 vi.mock('./ScheduleAgenda', () => ({
   ScheduleAgenda: (props: {
     isLoading: boolean;
-    emptyText?: string;
+    failedFrom?: string;
     headerIndex: number;
     changeType: (type: string) => void;
   }) => (
     <div>
-      <span data-testid="agenda-state">{`${props.isLoading ? 'loading' : 'shown'} ${props.emptyText ?? ''}`}</span>
+      <span data-testid="agenda-state">{`${props.isLoading ? 'loading' : 'shown'} ${props.failedFrom ?? ''}`}</span>
       <span data-testid="agenda-index">{props.headerIndex}</span>
       <button onClick={() => props.changeType('courses')}>next type</button>
     </div>
@@ -174,21 +186,65 @@ describe('Schedule requests', () => {
 });
 
 describe('Schedule failures and loading', () => {
-  it('after a failed load the days show the error text, and the next visit asks again', async () => {
-    const settled = () => act(async () => undefined);
+  const settled = () => act(async () => undefined);
+  const state = () => screen.getByTestId('agenda-state').textContent;
+  const { today } = calendarConfig(studio);
+  const dayAfter = (days: number) => calendarConfig(studio, Date.now() + days * 86400_000).today;
+  // a class on the given day, in the studio's zone
+  const classOn = (days: number) => ({
+    ...morningFlow,
+    _id: `c${days}`,
+    time_start: Number(calendarConfig(studio, Date.now() + days * 86400_000).start) + 9 * 3600,
+  });
+
+  it('after a failed load every day shows the error text, and the next visit asks again', async () => {
     const { answer, focus, sent } = renderSchedule();
     answer(0, { type: GET_USER_SUCCESS.type, payload: { data: oneStudio } });
-    expect(screen.getByTestId('agenda-state').textContent).toBe('loading ');
+    expect(state()).toBe('loading ');
     answer(1, { type: GET_EVENTS_ERROR, payload: { message: 'down' }, error: true });
     await settled();
-    expect(screen.getByTestId('agenda-state').textContent).toBe('shown Something went wrong');
+    expect(state()).toBe(`shown ${today}`);
     act(() => focus());
     expect(sent()).toEqual(['request GET_USER', 'request GET_EVENTS', 'request GET_EVENTS']);
     answer(2, { type: GET_EVENTS_SUCCESS.type, payload: page([]) });
     await settled();
-    expect(screen.getByTestId('agenda-state').textContent).toBe('shown ');
+    expect(state()).toBe('shown ');
     act(() => focus());
     expect(sent()).toHaveLength(3);
+  });
+
+  it.each([
+    ['fails', { type: GET_MORE_EVENTS_ERROR, payload: { message: 'down' }, error: true }],
+    ['gets no answer', { type: GET_MORE_EVENTS, payload: { message: 'offline' }, error: true }],
+  ])(
+    'when a later page %s, the days after the last one filled show the error text until a visit asks again',
+    async (_, outcome) => {
+      const { answer, focus, sent, store } = renderSchedule();
+      answer(0, { type: GET_USER_SUCCESS.type, payload: { data: oneStudio } });
+      answer(1, { type: GET_EVENTS_SUCCESS.type, payload: page([classOn(0), classOn(2)], true) });
+      await settled();
+      expect(state()).toBe('shown ');
+      act(() => {
+        store.dispatch(outcome);
+      });
+      expect(state()).toBe(`shown ${dayAfter(3)}`);
+      act(() => focus());
+      expect(sent()).toEqual(['request GET_USER', 'request GET_EVENTS', 'request GET_EVENTS']);
+      // asked again: loading, and no longer short of its range
+      expect(state()).toBe('loading ');
+    },
+  );
+
+  it('a later page of the appointments that fails shows the error text too', async () => {
+    const { answer, store } = renderSchedule({ type: 'trainers' });
+    answer(0, { type: GET_USER_SUCCESS.type, payload: { data: oneStudio } });
+    answer(1, { type: GET_TIMESLOTS_TRAINERS_SUCCESS.type, payload: page([], true) });
+    await settled();
+    act(() => {
+      store.dispatch({ type: GET_MORE_TIMESLOTS_TRAINERS_ERROR, payload: { message: 'down' }, error: true });
+    });
+    // nothing filled: from the first day on
+    expect(state()).toBe(`shown ${today}`);
   });
 });
 

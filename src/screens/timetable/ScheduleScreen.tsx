@@ -13,6 +13,7 @@ import { agendaConfig } from '../../components/schedule/agendaConfig';
 import { useLockAfterTapState } from '../../components/tapLock';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import {
+  dayAfterLastFilled,
   formatEvents,
   formatTrainers,
   getRoamingBranches,
@@ -58,6 +59,10 @@ function dayMapOf(kind: TimetableKind, state: RootState): TimetableItems {
   );
 }
 
+// A further page failed: the list on show stops short of its range.
+const stoppedShort = (kind: TimetableKind, state: RootState): boolean =>
+  kind === 'classes' ? state.events.incomplete : state.timeslots.incomplete;
+
 const factsOf = (kind: TimetableKind, state: RootState): TimetableFacts => ({
   branch: state.user.branch ?? {},
   token: state.user.token ?? '',
@@ -80,6 +85,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   const slotsLoading = useSelector((state: RootState) => state.timeslots.isLoading);
   const filter = useSelector((state: RootState) => state.timeslots.filter);
   const items = useSelector((state: RootState) => dayMapOf(kind, state));
+  const short = useSelector((state: RootState) => stoppedShort(kind, state));
   const roaming = useSelector(selectRoaming);
 
   const last = useRef<LastRequest>(NOTHING_ASKED);
@@ -134,10 +140,10 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
     if (wantsRequest(kind, facts, last.current)) request(facts);
   }, [store, request, kind, branch, token, progress, filter, userLoading]);
 
-  // After a failed load the next visit asks again.
+  // After a failed load, of the first page or a later one, the next visit asks again.
   useEffect(() => {
     const subscription = navigation.addListener('didFocus', () => {
-      if (!loadFailedNow.current) return;
+      if (!loadFailedNow.current && !stoppedShort(kind, store.getState())) return;
       last.current = NOTHING_ASKED;
       request(factsOf(kind, store.getState()));
     });
@@ -205,7 +211,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
         scheduleNavigation={params.scheduleNavigation}
         changeType={changeType}
         isLoading={!showCalendar}
-        emptyText={loadFailed ? locale.ERROR_DESC : undefined}
+        failedFrom={loadFailed ? items.config.today : short ? dayAfterLastFilled(items.eventsList) : undefined}
         tapWeekDay={onWeekDay}
         tapMonthDay={onMonthDay}
         tapExpandCalendar={onExpand}

@@ -25,7 +25,12 @@ type Case = [string, EventsState, StoreAction, EventsState];
 
 describe('events slice transitions', () => {
   const cases: Case[] = [
-    ['GET_EVENTS starts a first page', loaded, plain(T.GET_EVENTS), loading],
+    [
+      'GET_EVENTS starts a first page, no longer short of its range',
+      { ...loaded, incomplete: true },
+      plain(T.GET_EVENTS),
+      loading,
+    ],
     [
       'GET_EVENTS_SUCCESS replaces the list, more pages due',
       loading,
@@ -51,10 +56,10 @@ describe('events slice transitions', () => {
       { ...initialState, classEvents: [morningFlow, fullSpin], progress: 0, isLoading: true },
     ],
     [
-      'GET_MORE_EVENTS_ERROR completes and keeps the pages',
+      'GET_MORE_EVENTS_ERROR completes short of its range and keeps the pages',
       { ...loaded, progress: 0 },
       failure(T.GET_MORE_EVENTS_ERROR),
-      loaded,
+      { ...loaded, incomplete: true },
     ],
     [
       'GET_EVENTS_ERROR keeps the list and marks the error',
@@ -137,8 +142,8 @@ describe('requests without answer', () => {
     expect(run(loading, noAnswer(T.GET_EVENTS))).toEqual(loaded);
   });
 
-  it('a next page without answer ends the paging and keeps the pages', () => {
-    expect(run({ ...loaded, progress: 0 }, noAnswer(T.GET_MORE_EVENTS))).toEqual(loaded);
+  it('a next page without answer ends the paging short of its range and keeps the pages', () => {
+    expect(run({ ...loaded, progress: 0 }, noAnswer(T.GET_MORE_EVENTS))).toEqual({ ...loaded, incomplete: true });
   });
 
   it.each([T.GET_TIMESLOTS_TRAINERS, T.GET_TIMESLOTS_FACILITIES, T.SWITCH_BRANCH])('%s ends loading', (type) => {

@@ -30,17 +30,19 @@ export type EventsState = {
   isLoading: boolean;
   error?: boolean;
   progress: number;
+  // a further page failed: the list stops short of its range until it is asked for again
+  incomplete: boolean;
   classEvents: ClassEvent[];
 };
 
-export const initialState: EventsState = { isLoading: false, progress: COMPLETE, classEvents: [] };
+export const initialState: EventsState = { isLoading: false, progress: COMPLETE, incomplete: false, classEvents: [] };
 
 export function eventsReducer(state: EventsState = initialState, action: StoreAction): EventsState {
   switch (action.type) {
     case GET_EVENTS:
       // No answer: no pages are coming, so the timetable may start again.
       if (isNoAnswer(action)) return { ...state, isLoading: false, progress: COMPLETE };
-      return { ...state, isLoading: true, progress: PAGES_DUE };
+      return { ...state, isLoading: true, progress: PAGES_DUE, incomplete: false };
     case GET_EVENTS_SUCCESS.type: {
       const body = bodyOf<ListResponse<ClassEvent>>(action);
       if (!body) return { ...state, isLoading: false, progress: COMPLETE };
@@ -51,14 +53,14 @@ export function eventsReducer(state: EventsState = initialState, action: StoreAc
 
     case GET_MORE_EVENTS:
       // Only the no-answer form matters: the list will not be completed.
-      return isNoAnswer(action) ? { ...state, isLoading: false, progress: COMPLETE } : state;
+      return isNoAnswer(action) ? { ...state, isLoading: false, progress: COMPLETE, incomplete: true } : state;
     case GET_MORE_EVENTS_SUCCESS.type: {
       const body = bodyOf<ListResponse<ClassEvent>>(action);
       if (!body) return { ...state, isLoading: false, progress: COMPLETE };
       return { ...state, classEvents: [...state.classEvents, ...body.data], progress: pageProgress(body) };
     }
     case GET_MORE_EVENTS_ERROR:
-      return { ...state, isLoading: false, progress: COMPLETE };
+      return { ...state, isLoading: false, progress: COMPLETE, incomplete: true };
 
     case GET_TIMESLOTS_TRAINERS:
     case GET_TIMESLOTS_FACILITIES:

@@ -65,14 +65,14 @@ describe('timeslots slice transitions', () => {
       { ...loaded, error: true },
     ],
     [
-      'GET_MORE_TIMESLOTS_ERROR (facility next page) completes',
+      'GET_MORE_TIMESLOTS_ERROR (facility next page) completes, short of its range',
       paging,
       failure(T.GET_MORE_TIMESLOTS_FACILITIES_ERROR),
-      { ...loaded, error: true },
+      { ...loaded, error: true, incomplete: true },
     ],
     [
-      'GET_TIMESLOTS_TRAINERS starts a first page',
-      loaded,
+      'GET_TIMESLOTS_TRAINERS starts a first page, no longer short of its range',
+      { ...loaded, incomplete: true },
       plain(T.GET_TIMESLOTS_TRAINERS),
       { ...paging, isLoading: true },
     ],
@@ -95,10 +95,10 @@ describe('timeslots slice transitions', () => {
       { ...loaded, error: true },
     ],
     [
-      'GET_MORE_TIMESLOTS_TRAINERS_ERROR completes',
+      'GET_MORE_TIMESLOTS_TRAINERS_ERROR completes, short of its range',
       paging,
       failure(T.GET_MORE_TIMESLOTS_TRAINERS_ERROR),
-      { ...loaded, error: true },
+      { ...loaded, error: true, incomplete: true },
     ],
     ['GET_TIMESLOT_DETAILS changes nothing', loaded, plain(T.GET_TIMESLOT_DETAILS), loaded],
     [
@@ -198,9 +198,12 @@ describe('requests without answer', () => {
     },
   );
 
-  it.each([T.GET_MORE_TIMESLOTS_TRAINERS, T.GET_MORE_TIMESLOTS_FACILITIES])('%s ends the paging', (type) => {
-    expect(run(paging, noAnswer(type))).toEqual(loaded);
-  });
+  it.each([T.GET_MORE_TIMESLOTS_TRAINERS, T.GET_MORE_TIMESLOTS_FACILITIES])(
+    '%s ends the paging, short of its range',
+    (type) => {
+      expect(run(paging, noAnswer(type))).toEqual({ ...loaded, incomplete: true });
+    },
+  );
 });
 
 describe('pages asked for under an earlier filter', () => {

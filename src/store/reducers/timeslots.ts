@@ -35,6 +35,8 @@ export type TimeslotsState = {
   error?: boolean;
   // 100 also tells the paging step to ask for no further page.
   progress: number;
+  // a further page failed: the list stops short of its range until it is asked for again
+  incomplete: boolean;
   trainerEvents: Timeslot[];
   facilityEvents: Timeslot[];
   trainers: Trainer[];
@@ -47,6 +49,7 @@ export type TimeslotsState = {
 export const initialState: TimeslotsState = {
   isLoading: false,
   progress: COMPLETE,
+  incomplete: false,
   trainerEvents: [],
   facilityEvents: [],
   trainers: [],
@@ -87,7 +90,7 @@ function askedUnderOtherFilter(state: TimeslotsState, action: StoreAction, list:
 
 function firstPageAsked(state: TimeslotsState, action: StoreAction): TimeslotsState {
   if (isNoAnswer(action)) return { ...state, isLoading: false, progress: COMPLETE };
-  return { ...state, isLoading: true, progress: PAGES_DUE };
+  return { ...state, isLoading: true, progress: PAGES_DUE, incomplete: false };
 }
 
 function firstPage(state: TimeslotsState, action: StoreAction, list: SlotList): TimeslotsState {
@@ -104,11 +107,12 @@ function nextPage(state: TimeslotsState, action: StoreAction, list: SlotList): T
   return { ...state, [list]: [...state[list], ...body.data], progress: pageProgress(body) };
 }
 
-const failedPage = (state: TimeslotsState): TimeslotsState => ({
+const failedPage = (state: TimeslotsState, further = false): TimeslotsState => ({
   ...state,
   isLoading: false,
   error: true,
   progress: COMPLETE,
+  ...(further ? { incomplete: true } : {}),
 });
 
 export function timeslotsReducer(state: TimeslotsState = initialState, action: StoreAction): TimeslotsState {
@@ -127,12 +131,13 @@ export function timeslotsReducer(state: TimeslotsState = initialState, action: S
     case GET_MORE_TIMESLOTS_FACILITIES:
     case GET_MORE_TIMESLOTS_TRAINERS:
       // Only the no-answer form matters: the list will not be completed.
-      return isNoAnswer(action) ? { ...state, isLoading: false, progress: COMPLETE } : state;
+      return isNoAnswer(action) ? { ...state, isLoading: false, progress: COMPLETE, incomplete: true } : state;
     case GET_TIMESLOTS_FACILITIES_ERROR:
     case GET_TIMESLOTS_TRAINERS_ERROR:
+      return failedPage(state);
     case GET_MORE_TIMESLOTS_FACILITIES_ERROR:
     case GET_MORE_TIMESLOTS_TRAINERS_ERROR:
-      return failedPage(state);
+      return failedPage(state, true);
 
     case GET_TIMESLOT_DETAILS_SUCCESS.type: {
       const body = bodyOf<Timeslot>(action);

@@ -1,0 +1,43 @@
+import { useEffect, type RefObject } from 'react';
+import { setShown } from './focus';
+
+const IN_VIEW = 0.01;
+
+// The week strip holds several weeks either side of the one on show, out of view to the left and right: only
+// the week on show (and, while the strip is swiped, the one coming in) is reached by Tab and read out. Weeks
+// the strip draws later are watched as they come.
+export function useVisibleWeekOnly(container: RefObject<unknown>, weekTestID: string): void {
+  useEffect(() => {
+    const root =
+      typeof HTMLElement !== 'undefined' && container.current instanceof HTMLElement ? container.current : null;
+    if (!root || typeof IntersectionObserver === 'undefined' || typeof MutationObserver === 'undefined')
+      return undefined;
+    const strip = root.querySelector(`[data-testid="${CSS.escape(weekTestID)}"]`);
+    if (!strip) return undefined;
+    const scroller = strip.querySelector(`[data-testid="${CSS.escape(`${weekTestID}.list`)}"]`) ?? strip;
+    const weeks = `[data-testid^="${CSS.escape(`${weekTestID}.week_`)}"]`;
+    // Any part of a week in view shows it. (A week that only touches the view counts as intersecting with a
+    // ratio of 0: the threshold lies just above that, so that it reports once the week comes into view.)
+    const shown = new IntersectionObserver(
+      (reports) => {
+        for (const report of reports) setShown(report.target as HTMLElement, report.intersectionRatio >= IN_VIEW);
+      },
+      { root: scroller, threshold: [IN_VIEW] },
+    );
+    const watched = new WeakSet<Element>();
+    const watch = () => {
+      for (const week of Array.from(strip.querySelectorAll(weeks))) {
+        if (watched.has(week)) continue;
+        watched.add(week);
+        shown.observe(week);
+      }
+    };
+    watch();
+    const drawn = new MutationObserver(watch);
+    drawn.observe(strip, { childList: true, subtree: true });
+    return () => {
+      shown.disconnect();
+      drawn.disconnect();
+    };
+  }, [container, weekTestID]);
+}
