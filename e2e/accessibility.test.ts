@@ -1,7 +1,20 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
-import { container, MEMBER, onLogin, openApp, STAFF } from './app';
+import {
+  container,
+  logIn,
+  logInAndWait,
+  mainTab,
+  MEMBER,
+  onLogin,
+  openApp,
+  openEvent,
+  openRoute,
+  STAFF,
+  toCartWithAFriend,
+} from './app';
+import { bookableClass, offerScheduleOnly, rowParams } from './bookingRoad';
 import { useJourney } from './harness';
 
 // What has the keyboard focus: its role, its accessible name as the page gives it, and whether it sits in the
@@ -307,5 +320,121 @@ describe('studio selection', () => {
     await expectAccessible(page, 'studio selection at 200 %');
     await studio.tap();
     await onLogin(page);
+  });
+});
+
+describe('choosers and dialogs by the keyboard', () => {
+  const journey = useJourney('configured');
+  const named = (page: Page, role: 'dialog' | 'alertdialog', name: string) =>
+    page.getByRole(role, { name, exact: true });
+
+  it('Escape closes the appointment filter and the payment method picker, as their crosses do', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, MEMBER);
+    await openRoute(page, 'AppointmentFilter', { eventType: 'trainers', start: '1767225600', end: '1767830400' });
+    const filterTitle = page.getByRole('heading', { name: 'Choose your trainer:' });
+    await filterTitle.waitFor({ timeout: 15000 });
+    await page.getByRole('radio').first().waitFor({ timeout: 10000 });
+    await expect.poll(() => page.title()).toBe('Choose your trainer – Mesa Lumen');
+    // nothing chosen: the faded "Clear" still reads
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'appointment filter with nothing chosen');
+    await page.keyboard.press('Escape');
+    await filterTitle.waitFor({ state: 'detached' });
+
+    const event = bookableClass(journey.sandbox.world, { places: 3, email: MEMBER.email });
+    await openEvent(page, rowParams(event));
+    await expect.poll(() => page.title()).toBe('Event details – Mesa Lumen');
+    await toCartWithAFriend(page);
+    await page.getByRole('button', { name: 'Change' }).click();
+    const pickerTitle = page.getByRole('heading', { name: 'Payment methods' });
+    await pickerTitle.waitFor();
+    await expect.poll(() => page.title()).toBe('Payment methods – Mesa Lumen');
+    await page.keyboard.press('Escape');
+    await pickerTitle.waitFor({ state: 'detached' });
+    await expect.poll(() => page.title()).toBe('Review your booking – Mesa Lumen');
+    await page.getByText('Credit Card **-4242').waitFor();
+  });
+
+  it('the access barcode is a named panel; Escape closes it and gives the focus back to its button', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, MEMBER);
+    await mainTab(page, 'Bookings').click();
+    const button = page.getByRole('button', { name: 'Access barcode' });
+    await button.click({ timeout: 15000 });
+    const panel = named(page, 'dialog', 'Access barcode');
+    await panel.getByTestId('barcode-bars').waitFor();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'the access barcode panel');
+    await page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await focus(page)).label).toBe('Access barcode');
+    expect((await focus(page)).shown).toBe(true);
+  });
+
+  it('the log-out dialog closed by Escape gives the focus back to "Log out"', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, MEMBER);
+    await openRoute(page, 'Profile', { userToken: 'member' });
+    const logOut = page.getByRole('button', { name: 'Log out' });
+    await logOut.waitFor({ timeout: 15000 });
+    await expect.poll(() => page.title()).toBe('Profile – Mesa Lumen');
+    await logOut.focus();
+    await page.keyboard.press('Enter');
+    const dialog = named(page, 'alertdialog', 'Log out');
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    // within the 2 s the control stays locked, it keeps the focus
+    await expect.poll(async () => (await focus(page)).label).toBe('Log out');
+    expect((await focus(page)).shown).toBe(true);
+  });
+
+  it('the date-of-birth picker is a dialog named by its field; Escape closes it onto the field', async () => {
+    const page = await openApp(journey);
+    await logInAndWait(page, MEMBER);
+    await openRoute(page, 'Profile', { userToken: 'member' });
+    await page.getByRole('button', { name: 'Edit', exact: true }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Save details' }).waitFor();
+    await expect.poll(() => page.title()).toBe('Edit profile – Mesa Lumen');
+    const field = page.getByRole('button', { name: /^Date of Birth/ });
+    await field.click();
+    const picker = named(page, 'dialog', 'Date of Birth');
+    await picker.waitFor();
+    // the picked day is the one pressed button among the days
+    await expect(picker.getByRole('button', { pressed: true }).count()).resolves.toBe(1);
+    await page.waitForTimeout(400);
+    await journey.screenshot('date-of-birth-picker');
+    await expectAccessible(page, 'the date-of-birth picker');
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await focus(page)).label).toMatch(/^Date of Birth/);
+  });
+
+  it('a landing tile taken by the keyboard shows its whole focus ring', async () => {
+    const page = await openApp(journey);
+    offerScheduleOnly(journey.sandbox.world, ['classes', 'trainers', 'facilities', 'courses']);
+    await onLogin(page);
+    await logIn(page, MEMBER);
+    await page.getByRole('button', { name: 'Classes', exact: true }).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.title()).toBe('Timetable – Mesa Lumen');
+    for (const name of ['Classes', 'Courses']) {
+      await tabTo(page, (f) => f.role === 'button' && f.label === name, 20);
+      const tile = page.getByRole('button', { name, exact: true });
+      const [ring, box] = await Promise.all([tile.getByTestId('tile-focus').boundingBox(), tile.boundingBox()]);
+      // all four sides inside the tile and the window: none cut by an edge or under the next tile
+      expect(ring).toEqual(box);
+      expect(ring!.x).toBeGreaterThanOrEqual(0);
+      expect(ring!.x + ring!.width).toBeLessThanOrEqual(390);
+      const sides = await tile
+        .getByTestId('tile-focus')
+        .evaluate((node) =>
+          ['Top', 'Right', 'Bottom', 'Left'].map(
+            (side) => getComputedStyle(node)[`border${side}Width` as 'borderTopWidth'],
+          ),
+        );
+      expect(sides).toEqual(['3px', '3px', '3px', '3px']);
+    }
+    await journey.screenshot('landing-tile-focus');
   });
 });

@@ -126,6 +126,17 @@ export const mainButton = (page: Page, text: string) =>
 export const isEnabled = async (page: Page, text: string) =>
   (await mainButton(page, text).getAttribute('aria-disabled')) !== 'true';
 
+// From the open event page into its checkout with one friend, which makes Maya's total a payment, so that the
+// payment method line with her saved card shows.
+export async function toCartWithAFriend(page: Page) {
+  await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
+  await mainButton(page, 'Book').click();
+  await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
+  await page.getByRole('switch', { name: 'Bring a friend?' }).click();
+  await page.getByRole('button', { name: 'plus' }).click();
+  await page.getByText('Credit Card **-4242').waitFor({ timeout: 10000 });
+}
+
 // ---- The timetable agenda ----
 
 // Today in the studio's zone, and a day some days after it, as "YYYY-MM-DD".

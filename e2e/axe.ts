@@ -10,9 +10,11 @@ import { glyphFindings } from './glyphs';
 //   await onLogin(page);
 //   await expectAccessible(page, 'Login');
 //
-// axe-core checks the page against WCAG 2.1 A and AA. Any violation fails, except a colour-contrast failure of
-// a text drawn in a colour that the studio or the design sets (the studio's colours, the palette, #111 at the
-// opacities the screens give it): those are not ours to change. Text in any other colour must pass.
+// axe-core checks the page against WCAG 2.1 A and AA and axe's best practice (every text in a landmark, one main
+// region, headings in order, named dialogs; names that hold the drawn text). Any violation fails, except a
+// colour-contrast failure of a text drawn in a colour that the studio or the design sets (the studio's colours,
+// the palette, the near-blacks at the opacities the design gives them): those are not ours to change. Text in
+// any other colour must pass.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -36,9 +38,18 @@ const SET_COLOURS = [
   '#111111',
   '#1a1a1a',
   '#13191f',
+  '#000000',
 ];
 // the opacities the screens draw them at, and the grounds they are drawn on
 const OPACITIES = [1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2];
+// The near-blacks only at the opacities the design gives them: a text at any other is the app's own choice, and
+// must pass.
+const NEAR_BLACK_OPACITIES: Record<string, number[]> = {
+  '#111111': [1, 0.8, 0.7, 0.6, 0.5, 0.2],
+  '#1a1a1a': [1, 0.8, 0.6, 0.4, 0.2],
+  '#13191f': [1],
+  '#000000': [0.8, 0.6, 0.4, 0.3, 0.2],
+};
 const GROUND_COLOURS = ['#ffffff', '#f4f4f4', '#f6f6f6'];
 
 type Rgb = [number, number, number];
@@ -55,7 +66,9 @@ const GROUNDS: Rgb[] = [
 
 // Every colour a text of the design can show as, once blended with its ground.
 export const DESIGN_COLOURS: Rgb[] = SET_COLOURS.flatMap((colour) =>
-  OPACITIES.flatMap((alpha) => GROUNDS.map((ground) => blend(rgb(colour), alpha, ground))),
+  (NEAR_BLACK_OPACITIES[colour] ?? OPACITIES).flatMap((alpha) =>
+    GROUNDS.map((ground) => blend(rgb(colour), alpha, ground)),
+  ),
 );
 
 // Within rounding of one of them.
@@ -105,25 +118,44 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<AxeResults> } })
       .axe;
     const run = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
       resultTypes: ['violations'],
     });
-    // axe counts icon-font glyphs as visible text; they are hidden from assistive technology and are no words, so a
-    // control whose name holds all its other text keeps its name
-    const words = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
-    const shownText = (node: Node): string => {
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-      if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return '';
-      return Array.from(node.childNodes).map(shownText).join(' ');
+    // axe counts the glyphs of icon fonts as visible text; they are no words, so a control whose name holds all its
+    // other drawn text, in the order drawn, keeps its name
+    const { commons, setup, teardown } = (
+      window as unknown as {
+        axe: { commons: { text: { accessibleText: (e: Element) => string } }; setup: () => void; teardown: () => void };
+      }
+    ).axe;
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim();
+    // the text a sighted member reads: not in an icon font, not hidden, not transparent
+    const drawnText = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) {
+        const style = node.parentElement ? getComputedStyle(node.parentElement) : undefined;
+        if (!style || /MaterialCommunityIcons|FontAwesome|icomoon/.test(style.fontFamily)) return '';
+        return /^rgba\(.*, 0\)$|^transparent$/.test(style.color) ? '' : (node.textContent ?? '');
+      }
+      if (node instanceof Element && !node.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        return '';
+      }
+      return Array.from(node.childNodes).map(drawnText).join(' ');
     };
+    setup();
     for (const violation of run.violations) {
       if (violation.id !== 'label-content-name-mismatch') continue;
       violation.nodes = violation.nodes.filter((node) => {
         const element = document.querySelector(String(node.target[node.target.length - 1]));
-        const name = element?.getAttribute('aria-label');
-        return !element || !name || !words(name).includes(words(shownText(element)));
+        return (
+          !element || !` ${words(commons.text.accessibleText(element))} `.includes(` ${words(drawnText(element))} `)
+        );
       });
     }
+    teardown();
     run.violations = run.violations.filter((violation) => violation.nodes.length > 0);
     return run;
   });

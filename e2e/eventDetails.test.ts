@@ -260,8 +260,7 @@ describe('a double tap that lands on the checkout', () => {
     expect(world.bookings.filter((b) => b.model_id === event._id && b.user_id === wendy._id)).toHaveLength(0);
     expect(charged()).toBe(before);
     // one checkout opened: back leads to the event page
-    await pressBack(page);
-    await expect.poll(() => page.getByRole('heading', { name: 'Review your booking' }).count()).toBe(0);
+    await pressBack(page, 'Review your booking');
     await page.getByRole('heading', { name: event.name, exact: true }).first().waitFor();
   });
 

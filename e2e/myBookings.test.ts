@@ -16,7 +16,9 @@ async function openBookings(journey: Journey, who: { email: string; password: st
   return page;
 }
 
-const bookingRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}, `) });
+// named by what it draws: the start, the duration, then the booked item
+const bookingRow = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^(\\d+ )?\\d{1,2}:\\d\\d .*${name}`) });
 const topTab = (page: Page, name: string) => page.getByRole('tablist').first().getByRole('tab', { name, exact: true });
 
 // The day heading a booking sits under, as the studio's zone writes it ("Tuesday, 29th December").
@@ -71,7 +73,7 @@ describe('my bookings in the build made for Mesa Lumen', () => {
       .sort((a, b) => a.event!.time_start - b.event!.time_start)[0];
     await bookingRow(page, next.event!.name).first().waitFor({ timeout: 15000 });
     await page.getByRole('heading', { name: dayHeading(next.event!.time_start) }).waitFor();
-    await page.getByRole('button', { name: /^Ines Calder, / }).waitFor();
+    await bookingRow(page, 'Ines Calder').waitFor();
     await page.waitForTimeout(800);
     await journey.screenshot('bookings-upcoming');
     await expectAccessible(page, 'bookings upcoming');

@@ -259,6 +259,9 @@ describe('notifications', () => {
     await page.getByText('The timetable for next month is out. Book your favourite classes now.').waitFor();
     await expect(page.getByTestId('notification').count()).resolves.toBe(2);
     await page.getByText('2 days ago').waitFor();
+    // an action is drawn by its text, never its key
+    await page.getByText('Timetable updated', { exact: true }).waitFor();
+    await expect(page.getByText('REFRESH_BOOKINGS_SCHEDULE').count()).resolves.toBe(0);
     await page.waitForTimeout(600);
     await journey.screenshot('notifications');
     await expectAccessible(page, 'notifications');

@@ -56,7 +56,10 @@ describe('memberships on sale', () => {
 
     await card(page, 'Off-Peak').getByRole('button', { name: 'View membership plans' }).click();
     await card(page, 'Monthly').waitFor({ timeout: 10000 });
-    expect(await card(page, 'Monthly').innerText()).toMatch(/DURATION\s*1 month\s*MEMBERSHIP FEE\s*\$79/);
+    // drawn as captions over their values, each pair read as one phrase
+    expect(await card(page, 'Monthly').innerText()).toMatch(
+      /Duration 1 month\s*DURATION\s*1 month\s*Membership fee \$79\s*MEMBERSHIP FEE\s*\$79/,
+    );
     await settle(page);
     await journey.screenshot('offers-plans');
     await expectAccessible(page, 'offers plans');
@@ -95,8 +98,8 @@ describe('memberships on sale', () => {
     await openMemberships(page);
     await page.getByRole('tab', { name: 'Buy Credits' }).click({ timeout: 10000 });
     await card(page, '5 classes').waitFor({ timeout: 10000 });
-    expect(await card(page, '5 classes').innerText()).toMatch(/TOTAL\s*5\s*PRICE\s*\$95/);
-    expect(await card(page, '3 sessions').innerText()).toMatch(/TOTAL\s*3\s*PRICE\s*\$165/);
+    expect(await card(page, '5 classes').innerText()).toMatch(/Total 5\s*TOTAL\s*5\s*Price \$95\s*PRICE\s*\$95/);
+    expect(await card(page, '3 sessions').innerText()).toMatch(/Total 3\s*TOTAL\s*3\s*Price \$165\s*PRICE\s*\$165/);
     await settle(page);
     await journey.screenshot('offers-credit-packs');
     await expectAccessible(page, 'offers credit packs');

@@ -53,11 +53,13 @@ describe('owned credit packs', () => {
     const page = await openOwned('carl.credits@example.com', 'CreditsActive');
     await page.getByText('7 active credits').waitFor();
     const [live, old] = packsOf('carl.credits@example.com');
-    await expect.poll(() => card(page, '10 classes').innerText()).toMatch(/REMAINING\s*7\s*TOTAL\s*10/);
+    await expect
+      .poll(() => card(page, '10 classes').innerText())
+      .toMatch(/Remaining 7\s*REMAINING\s*7\s*Total 10\s*TOTAL\s*10/);
     expect(await card(page, '10 classes').innerText()).toContain(
       `${studioDate(live.start_date)} - ${studioDate(live.end_date)}`,
     );
-    expect(await card(page, '5 classes').innerText()).toMatch(/USED\s*5\s*TOTAL\s*5/);
+    expect(await card(page, '5 classes').innerText()).toMatch(/Used 5\s*USED\s*5\s*Total 5\s*TOTAL\s*5/);
     await page.waitForTimeout(800);
     await journey.screenshot('credits-active');
     await expectAccessible(page, 'the owned credit packs');

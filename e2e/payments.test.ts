@@ -2,7 +2,18 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
 import { useJourney } from './harness';
-import { CARL, isEnabled, logInAndWait, mainButton, MEMBER, openApp, openEvent, openRoute, storedRoot } from './app';
+import {
+  CARL,
+  isEnabled,
+  logInAndWait,
+  mainButton,
+  MEMBER,
+  openApp,
+  openEvent,
+  openRoute,
+  storedRoot,
+  toCartWithAFriend,
+} from './app';
 import { bookableClass, memberOf, rowParams } from './bookingRoad';
 
 const MESA = '5f1c0ffee0ddba11ab1e0001';
@@ -170,13 +181,7 @@ describe('the payment method picker', () => {
     await logInAndWait(page, MEMBER);
     const event = bookableClass(journey.sandbox.world, { places: 3, email: MEMBER.email });
     await openEvent(page, rowParams(event));
-    await expect.poll(() => isEnabled(page, 'Book'), { timeout: 10000 }).toBe(true);
-    await mainButton(page, 'Book').click();
-    await page.getByRole('heading', { name: 'Review your booking' }).waitFor({ timeout: 10000 });
-    // a friend makes the total a payment, so the method line shows
-    await page.getByRole('switch', { name: 'Bring a friend?' }).click();
-    await page.getByRole('button', { name: 'plus' }).click();
-    await page.getByText('Credit Card **-4242').waitFor({ timeout: 10000 });
+    await toCartWithAFriend(page);
 
     await page.getByRole('button', { name: 'Change' }).click();
     await page.getByRole('heading', { name: 'Payment methods' }).waitFor();

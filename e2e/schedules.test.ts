@@ -43,14 +43,13 @@ describe('the course list', () => {
     await loggedIn(page);
     await button(page, 'Courses').click();
     await courseRows(page).first().waitFor({ timeout: 10000 });
-    const labels = await courseRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-    expect(labels.map((label) => label?.split(',')[0])).toEqual([
-      '10K Run Club',
-      'Yoga Foundations',
-      'Reformer Intensive',
-      '10K Run Club',
-      'Yoga Foundations',
-    ]);
+    // each row is named by what it draws: its dates, its state and last the course's name
+    const courses = ['10K Run Club', 'Yoga Foundations', 'Reformer Intensive', '10K Run Club', 'Yoga Foundations'];
+    await expect(courseRows(page).count()).resolves.toBe(courses.length);
+    for (const [index, name] of courses.entries()) {
+      const named = page.getByRole('button', { name: new RegExp(`^\\d\\d \\w{3} - \\d\\d \\w{3} .*${name}$`) });
+      await expect(courseRows(page).nth(index).and(named).count()).resolves.toBe(1);
+    }
     const row = (index: number) => courseRows(page).nth(index);
     await row(0).getByText('Course in progress').waitFor();
     await row(2).getByText('Course full').waitFor();
@@ -130,14 +129,14 @@ describe('the timetable', () => {
       .filter({ has: page.getByTestId('booking-icon-check') })
       .first()
       .waitFor({ timeout: 5000 });
-    await row(page, /Power Barre, Join waitlist/)
+    await row(page, /Power Barre.* Join waitlist$/)
       .first()
       .waitFor();
     await page.waitForTimeout(500);
     await journey.screenshot('timetable-classes');
     // the day after: a class whose waiting list is full too
     await agenda.weekDay(page, studioDay(2)).click();
-    await row(page, /Mesa Spin, Fully booked/)
+    await row(page, /Mesa Spin.* Fully booked$/)
       .first()
       .waitFor({ timeout: 5000 });
 
@@ -146,7 +145,7 @@ describe('the timetable', () => {
     await agenda.monthDay(page, studioDay(16)).waitFor();
     await page.waitForTimeout(700);
     await agenda.monthDay(page, studioDay(16)).click();
-    await row(page, /, Opens, /)
+    await row(page, / Opens \w{3} \d+ \w{3}$/)
       .first()
       .waitFor({ timeout: 5000 });
     await page.waitForTimeout(500);
@@ -187,7 +186,7 @@ describe('the timetable', () => {
     await page.getByTestId('filter-marker').waitFor({ timeout: 10000 });
     await expect.poll(() => firstPages().map((query) => query.get('model_id'))).toEqual([null, trainer._id]);
     await agenda.rows(page).first().waitFor({ timeout: 10000 });
-    const names = await agenda.rows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+    const names = await agenda.rows(page).evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
     expect(names.every((name) => name.includes(trainer.name))).toBe(true);
     await page.waitForTimeout(500);
     await journey.screenshot('timetable-trainer-filter');

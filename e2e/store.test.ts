@@ -58,7 +58,8 @@ describe('the store', () => {
     await settle(page);
     await journey.screenshot('store-product');
     await expectAccessible(page, 'store product');
-    await button(page, 'Buy now for $32').nth(1).click();
+    // each variant's button names the variant it buys
+    await button(page, 'Buy now for $32, Chest 40 in').click();
 
     await page.getByRole('heading', { name: 'Review your purchase' }).waitFor({ timeout: 10000 });
     await shown(page, 'Studio Tee').waitFor();

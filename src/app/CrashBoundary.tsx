@@ -56,9 +56,11 @@ export class CrashBoundary extends React.Component<CrashBoundaryProps, CrashBoun
 export function CrashPage({ errorText, onGoHome }: { errorText: string; onGoHome: () => void }) {
   const titleColor = getContrastColor(colors.accent, '#fff', colors.background);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <View style={styles.column}>
-        <TitleText text={locale.ERROR} color={titleColor} textStyle={styles.centred} />
+        <View role="heading" aria-level={1}>
+          <TitleText text={locale.ERROR} color={titleColor} textStyle={styles.centred} />
+        </View>
         <View style={styles.disc}>
           <MaterialCommunityIcons aria-hidden name="help" size={100} color="#fff" />
         </View>

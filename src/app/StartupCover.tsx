@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Loader } from '../components/Loader';
+import { visuallyHidden } from '../components/visuallyHidden';
 import { SignedIn } from '../navigation/SignedIn';
 import type { RootState } from '../store';
 import { initialNavState } from '../store/reducers/nav';
-import { hasConfiguredBranch } from '../config/buildConfig';
+import { BuildConfig, hasConfiguredBranch } from '../config/buildConfig';
 import { useFirstScreenChosenEarly, useStartupPhase } from './startup';
 
 // A spinner only when deciding takes long: a quick start shows no flash of it.
@@ -35,8 +36,15 @@ export function StartupCover() {
   }, [covering]);
 
   if (!covering) return null;
+  const studio = BuildConfig.branchDetails.branch_name;
   return (
-    <View style={styles.cover} testID="startup-cover">
+    <View style={styles.cover} testID="startup-cover" role="main">
+      {/* the splash names the studio by its logo */}
+      {studio ? (
+        <Text role="heading" aria-level={1} style={visuallyHidden}>
+          {studio}
+        </Text>
+      ) : null}
       {slow && phase === 'deciding' ? <Loader /> : null}
     </View>
   );

@@ -71,10 +71,16 @@ installGlobalTextStyle();
 
 export function WidgetGallery() {
   const store = useMemo(() => createStore(() => galleryState), []);
-  if (new URLSearchParams(window.location.search).get('gallery') === 'agenda') return <AgendaPreview />;
+  if (new URLSearchParams(window.location.search).get('gallery') === 'agenda') {
+    return (
+      <View role="main" style={styles.main}>
+        <AgendaPreview />
+      </View>
+    );
+  }
   return (
     <Provider store={store}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.page} contentContainerStyle={styles.content}>
         <Section title="HeaderBar">
           <HeaderBar
             withShadow
@@ -219,6 +225,7 @@ export function WidgetGallery() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   content: { padding: 12, paddingBottom: 48 },
   section: { marginBottom: 20 },

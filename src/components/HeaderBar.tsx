@@ -48,9 +48,10 @@ export function HeaderBar({
 }
 
 const styles = StyleSheet.create({
+  // 48 high; taller only when a side's content needs more (a long link in a zoomed window)
   bar: {
     flexDirection: 'row',
-    height: HEADER_BAR_HEIGHT,
+    minHeight: HEADER_BAR_HEIGHT,
     justifyContent: 'space-between',
     alignItems: 'center',
     zIndex: 100,
@@ -68,8 +69,9 @@ const styles = StyleSheet.create({
   border: { borderBottomWidth: 0.5, borderBottomColor: 'rgba(0, 0, 0, 0.2)' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_BAR_HEIGHT },
   center: { alignItems: 'center', justifyContent: 'center' },
-  left: { alignItems: 'flex-start', justifyContent: 'center' },
-  right: { alignItems: 'flex-end', justifyContent: 'center' },
+  // a side never reaches past the bar: its text wraps inside it
+  left: { alignItems: 'flex-start', justifyContent: 'center', flexShrink: 1 },
+  right: { alignItems: 'flex-end', justifyContent: 'center', flexShrink: 1 },
   pictureOpacity: { opacity: 0.5 },
   pictureBacking: { backgroundColor: '#000' },
 });

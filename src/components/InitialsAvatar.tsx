@@ -21,9 +21,8 @@ export const InitialsAvatar = memo(function InitialsAvatar({
   const size = small ? styles.small : styles.regular;
   return (
     <View style={[styles.circle, size, { backgroundColor: accentColor }]}>
-      <Text style={[styles.initials, small ? styles.smallText : styles.regularText]} aria-hidden>
-        {initials}
-      </Text>
+      {/* drawn text, so part of the row's name, until the picture covers it */}
+      {loaded ? null : <Text style={[styles.initials, small ? styles.smallText : styles.regularText]}>{initials}</Text>}
       {image && !failed ? (
         <Image
           source={{ uri: image }}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { locale } from '../utils/texts';
 import { colors, getContrastColor } from '../utils/theme';
 import { SectionCaption } from './SectionCaption';
+import { ReadAs } from './visuallyHidden';
 
 export type PackSummaryRowProps = {
   remaining?: number | string;
@@ -24,12 +25,16 @@ export function PackSummaryRow(props: PackSummaryRowProps) {
   return (
     <View style={styles.row}>
       <View style={[styles.cell, styles.leftCell]}>
-        <SectionCaption title={leftTitle} color={leftTitle === locale.TOTAL ? readableAccent : readableText} />
-        <Text style={value(leftBold)}>{remaining ?? ''}</Text>
+        <ReadAs phrase={`${leftTitle} ${remaining ?? ''}`}>
+          <SectionCaption title={leftTitle} color={leftTitle === locale.TOTAL ? readableAccent : readableText} />
+          <Text style={value(leftBold)}>{remaining ?? ''}</Text>
+        </ReadAs>
       </View>
       <View style={styles.cell}>
-        <SectionCaption title={rightTitle} color="rgba(17, 17, 17, 0.6)" />
-        <Text style={value(rightBold)}>{total ?? ''}</Text>
+        <ReadAs phrase={`${rightTitle} ${total ?? ''}`}>
+          <SectionCaption title={rightTitle} color="rgba(17, 17, 17, 0.6)" />
+          <Text style={value(rightBold)}>{total ?? ''}</Text>
+        </ReadAs>
       </View>
     </View>
   );

@@ -62,7 +62,8 @@ describe('HeaderBar', () => {
     ['cart grey over no background', { isCart: true, noBackground: true }, 'rgb(104, 104, 104)'],
   ])('%s', (_, props, backgroundColor) => {
     const { container } = render(<HeaderBar {...props} />);
-    expect(css(barOf(container))).toMatchObject({ backgroundColor, height: '48px', zIndex: '100' });
+    // 48 high, growing only for a side whose content needs more
+    expect(css(barOf(container))).toMatchObject({ backgroundColor, minHeight: '48px', zIndex: '100' });
   });
 
   it('lays left and right over the centre, so they take the taps where they overlap it', () => {

@@ -6,6 +6,7 @@ import { GET_BRANCH_SUCCESS, GET_CREDIT_PLANS_SUCCESS } from '../api/actionTypes
 import type { Branch, MobileSettings } from '../api/records';
 import { navigate, resetTo } from '../platform/navigation';
 import type { Navigation, NavigationAction, NavigatorState, NavRoute } from '../platform/navigation';
+import { css, layOut } from '../test/widgets';
 import { studio } from '../test/fixtures';
 import { rootReducer } from '../test/appStore';
 import { ContainerTabs } from './ContainerTabs';
@@ -322,6 +323,26 @@ describe('connected to the store', () => {
   });
 });
 
+describe('a narrow window', () => {
+  const storeOn = { ...noKinds, displayNewsTab: true, displayStoreTab: true };
+  // the cells' widths as the bar lays them out: equal shares, or each as wide as its label needs
+  const looks = () => screen.getAllByRole('tab').map((cell) => [css(cell).flexGrow, css(cell).paddingLeft]);
+
+  it.each([
+    ['a phone window: equal cells', 390, [['1', '0px']]],
+    ['a zoomed one: each cell as wide as its label, the bar scrolling sideways', 195, [['1', '6px']]],
+  ])('%s', (_, width, look) => {
+    draw({ branch: branchWith(storeOn) });
+    const bar = screen.getByRole('navigation', { name: 'Main menu' });
+    for (const tab of screen.getAllByRole('tab')) {
+      const label = Array.from(tab.querySelectorAll('[dir]')).at(-1)!;
+      layOut(label, { height: 12, width: tab.textContent?.includes('Memberships') ? 62 : 40 });
+    }
+    layOut(bar, { height: 50, width });
+    expect(looks()).toEqual(Array(5).fill(look[0]));
+  });
+});
+
 describe('the keyboard', () => {
   const focusedName = () => nameOf(document.activeElement as HTMLElement);
   const key = (name: string) => fireEvent.keyDown(document.activeElement as HTMLElement, { key: name });
@@ -331,7 +352,8 @@ describe('the keyboard', () => {
       tabs: tabsAfter(navigate('MyBookingsNoWaitlist')),
       branch: branchWith({ ...noKinds, displayNewsTab: true }),
     });
-    expect(screen.getByRole('tablist', { name: 'Main menu' })).toBeTruthy();
+    // the app's navigation landmark holds the cells
+    expect(screen.getByRole('navigation', { name: 'Main menu' }).contains(screen.getByRole('tablist'))).toBe(true);
     expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('tabindex'))).toEqual(['-1', '0', '-1', '-1']);
 
     screen.getByRole('tab', { name: 'Bookings' }).focus();

@@ -1,5 +1,13 @@
-import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 import type { Branch } from '../api/records';
 import { GlyphIcon } from '../components/GlyphIcon';
@@ -46,6 +54,9 @@ function scheduleKinds(branch: Branch | undefined): ScheduleKind[] {
 }
 
 export function MainTabBarView({ navigation, isCredits = false, branch, plans }: MainTabBarViewProps) {
+  const [barWidth, setBarWidth] = useState(0);
+  const [labelWidths, setLabelWidths] = useState<Record<string, number>>({});
+
   const settings = branch?.mobile_config_obj?.settings;
   const waitingList = branch?.features?.booking?.waiting_list_enabled === true;
   const kinds = scheduleKinds(branch);
@@ -105,35 +116,57 @@ export function MainTabBarView({ navigation, isCredits = false, branch, plans }:
       : currentTab?.routeName === cell.tab;
   const selected = cells.findIndex(isHighlighted);
 
+  // Equal cells while every label fits its share of the bar on one line; else each cell as wide as its label
+  // needs and the room left shared out, and in a window too narrow even for that (a zoomed one) the bar scrolls
+  // sideways: no label breaks inside a word or runs into the next.
+  const widest = Math.max(0, ...cells.map((cell) => labelWidths[cell.label] ?? 0));
+  const equal = barWidth === 0 || widest + 2 * LABEL_GAP <= barWidth / cells.length;
+  const measure = (label: string) => (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setLabelWidths((known) => (known[label] === width ? known : { ...known, [label]: width }));
+  };
+
+  // the app's navigation landmark; its cells are tabs, moved through by the arrow keys
   return (
-    <View style={styles.bar} accessibilityRole="tablist" aria-label={TAB_BAR_LABEL} {...tabListProps}>
-      {cells.map((cell, index) => {
-        const isTimetable = cell.tab === Routes.Home;
-        const highlighted = index === selected;
-        const onPress = isTimetable
-          ? () => goToTab(Routes.Home, n < 2 || atLanding ? currentTab?.key : 'none', n < 2 ? kinds[0] : undefined)
-          : () => goToTab(cell.tab, currentTab?.key);
-        return (
-          <TouchableOpacity
-            key={cell.name}
-            style={styles.cell}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: highlighted }}
-            {...tabProps(index, selected)}
-            onPress={onPress}
-          >
-            {/* named by its drawn label alone: the glyph is a digit of the icon font, hidden */}
-            <View style={styles.glyph}>
-              <GlyphIcon
-                name={cell.glyph}
-                size={25}
-                style={{ color: highlighted ? highlight : plain, lineHeight: 25 }}
-              />
-            </View>
-            <Text style={styles.label}>{cell.label}</Text>
-          </TouchableOpacity>
-        );
-      })}
+    <View
+      role="navigation"
+      aria-label={TAB_BAR_LABEL}
+      style={styles.bar}
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+    >
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        <View style={styles.cells} accessibilityRole="tablist" aria-label={TAB_BAR_LABEL} {...tabListProps}>
+          {cells.map((cell, index) => {
+            const isTimetable = cell.tab === Routes.Home;
+            const highlighted = index === selected;
+            const onPress = isTimetable
+              ? () => goToTab(Routes.Home, n < 2 || atLanding ? currentTab?.key : 'none', n < 2 ? kinds[0] : undefined)
+              : () => goToTab(cell.tab, currentTab?.key);
+            return (
+              <TouchableOpacity
+                key={cell.name}
+                style={[styles.cell, equal ? styles.equal : styles.fitted]}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: highlighted }}
+                {...tabProps(index, selected)}
+                onPress={onPress}
+              >
+                {/* named by its drawn label alone: the glyph is a digit of the icon font, hidden */}
+                <View style={styles.glyph}>
+                  <GlyphIcon
+                    name={cell.glyph}
+                    size={25}
+                    style={{ color: highlighted ? highlight : plain, lineHeight: 25 }}
+                  />
+                </View>
+                <Text style={styles.label} onLayout={measure(cell.label)}>
+                  {cell.label}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -156,10 +189,12 @@ export function MainTabBar({ navigation, isCredits = false }: Props) {
   return <MainTabBarView navigation={navigation} isCredits={isCredits} branch={branch} plans={plans} />;
 }
 
+// room on either side of the widest label when the cells grow to hold it
+const LABEL_GAP = 6;
+
 const styles = StyleSheet.create({
   bar: {
     height: 50,
-    flexDirection: 'row',
     backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#111',
@@ -170,8 +205,12 @@ const styles = StyleSheet.create({
     elevation: 8,
     zIndex: 1,
   },
-  cell: { flex: 1 },
+  strip: { flexGrow: 1 },
+  cells: { flexGrow: 1, flexDirection: 'row' },
+  equal: { flex: 1 },
+  fitted: { flexGrow: 1, flexShrink: 0, paddingHorizontal: LABEL_GAP },
   // the glyph centred 10 below the top, the label 3 above the bottom
+  cell: { height: 50, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 3 },
   glyph: {
     position: 'absolute',
     top: 10,
@@ -181,14 +220,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // on one line, as wide as its words
   label: {
-    position: 'absolute',
-    bottom: 3,
-    left: 0,
-    right: 0,
     fontSize: 10,
     lineHeight: 12,
     textAlign: 'center',
     color: 'rgba(17, 17, 17, 0.8)',
-  },
+    whiteSpace: 'nowrap',
+  } as TextStyle,
 });

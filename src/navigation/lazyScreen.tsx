@@ -4,7 +4,7 @@ import { Loader } from '../components/Loader';
 import { network as deviceNetwork } from '../platform/network';
 import type { NetworkState } from '../platform/network';
 import { SceneContext } from '../platform/navigation';
-import type { OptionsSource, ScreenComponent, ScreenProps } from '../platform/navigation';
+import type { Navigation, OptionsSource, ScreenComponent, ScreenProps } from '../platform/navigation';
 import { locale } from '../utils/texts';
 
 // A screen drawn from its own chunk, loaded the first time its route is drawn (or ahead, by `preload`).
@@ -19,11 +19,21 @@ export function setLazyScreenNetwork(network: NetworkState): void {
   connection = network;
 }
 
-// Whether the settings a loaded screen carries itself are those its route already has.
-const sameOptions = (own: OptionsSource | undefined, given: OptionsSource | undefined) =>
-  own === undefined ||
-  own === given ||
-  (typeof own === 'object' && typeof given === 'object' && JSON.stringify(own) === JSON.stringify(given));
+// A navigation without parameters, to read settings that depend on them.
+const PARAMLESS = { getParam: (_name: string, fallback?: unknown) => fallback } as unknown as Navigation;
+
+// Whether the settings a loaded screen carries itself are among those its route already has.
+function sameOptions(own: OptionsSource | undefined, given: OptionsSource | undefined): boolean {
+  if (own === undefined || own === given) return true;
+  if (typeof own !== 'object') return false;
+  const route = typeof given === 'function' ? given({ navigation: PARAMLESS }) : given;
+  return (
+    route !== undefined &&
+    Object.entries(own).every(
+      ([key, value]) => JSON.stringify(route[key as keyof typeof route]) === JSON.stringify(value),
+    )
+  );
+}
 
 /**
  * `lazyScreen(() => import('../screens/member/ProfileScreen'), 'ProfileScreen', profileOptions)`: the route

@@ -2,13 +2,15 @@ import type { ScreenComponent } from '../platform/navigation';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { creditsBuyOptions, membershipListOptions } from '../screens/checkout/offersOptions';
 import { lazyScreen } from './lazyScreen';
-import { noHeader } from './screenOptions';
+import { studioSelectorOptions } from '../screens/access/StudioSelectorScreen.options';
+import { screenTitles } from './screenTitles';
 import { withStudioRecord } from './withStudioRecord';
 
 // Every screen but Login, which start-up draws, loads as a route chunk, the first time its route is drawn
 // (with the screen loader meanwhile; the tab screens are fetched ahead once start-up is idle). A screen
 // registers with one line; its static header, title and tab settings, which the route needs before the chunk
-// is there, are the last argument: `noHeader`, or settings from a small module beside the screen:
+// is there, are the last argument: its entry of `screenTitles` (no stack header, the title that names it), or
+// settings from a small module beside the screen:
 //
 //   import { membershipListOptions } from '../screens/checkout/offersOptions';
 //   MembershipListScreen: lazyScreen(() => import('../screens/checkout/MembershipListScreen'), 'MembershipListScreen',
@@ -23,135 +25,157 @@ export const screens: Record<string, ScreenComponent> = {
   EventDetailsScreen: lazyScreen(
     () => import('../screens/timetable/EventDetailsScreen'),
     'EventDetailsScreen',
-    noHeader,
+    screenTitles.EventDetailsScreen,
   ),
   RegisterStep01Screen: lazyScreen(
     () => import('../screens/access/RegisterStep01Screen'),
     'RegisterStep01Screen',
-    noHeader,
+    screenTitles.RegisterStepScreen,
   ),
   RegisterStep02Screen: lazyScreen(
     () => import('../screens/access/RegisterStep02Screen'),
     'RegisterStep02Screen',
-    noHeader,
+    screenTitles.RegisterStepScreen,
   ),
   RegisterStep03Screen: lazyScreen(
     () => import('../screens/access/RegisterStep03Screen'),
     'RegisterStep03Screen',
-    noHeader,
+    screenTitles.RegisterStepScreen,
   ),
   RegisterStep04Screen: lazyScreen(
     () => import('../screens/access/RegisterStep04Screen'),
     'RegisterStep04Screen',
-    noHeader,
+    screenTitles.RegisterStepScreen,
   ),
-  CartScreen: lazyScreen(() => import('../screens/checkout/CartScreen'), 'CartScreen', noHeader),
+  CartScreen: lazyScreen(() => import('../screens/checkout/CartScreen'), 'CartScreen', screenTitles.CartScreen),
   CreditCardWebViewScreen: lazyScreen(
     () => import('../screens/checkout/CreditCardWebViewScreen'),
     'CreditCardWebViewScreen',
-    noHeader,
+    screenTitles.CreditCardWebViewScreen,
   ),
   PasswordRecoveryScreen: lazyScreen(
     () => import('../screens/access/PasswordRecoveryScreen'),
     'PasswordRecoveryScreen',
-    noHeader,
+    screenTitles.PasswordRecoveryScreen,
   ),
-  StatusPageScreen: lazyScreen(() => import('../components/StatusPage/StatusPageScreen'), 'StatusPageScreen', noHeader),
+  StatusPageScreen: lazyScreen(
+    () => import('../components/StatusPage/StatusPageScreen'),
+    'StatusPageScreen',
+    screenTitles.StatusPageScreen,
+  ),
   TermsConditionsScreen: lazyScreen(
     () => import('../screens/access/TermsConditionsScreen'),
     'TermsConditionsScreen',
-    noHeader,
+    screenTitles.TermsConditionsScreen,
   ),
   // the first screen of a build without a studio of its own, which fetches it at once
   StudioSelectorScreen: lazyScreen(
     () => import('../screens/access/StudioSelectorScreen'),
     'StudioSelectorScreen',
-    noHeader,
+    studioSelectorOptions,
   ),
   MembershipPlansScreen: lazyScreen(
     () => import('../screens/checkout/MembershipPlansScreen'),
     'MembershipPlansScreen',
-    noHeader,
+    screenTitles.MembershipPlansScreen,
   ),
   NotificationsScreen: lazyScreen(
     () => import('../screens/member/NotificationsScreen'),
     'NotificationsScreen',
-    noHeader,
+    screenTitles.NotificationsScreen,
   ),
-  ProfileScreen: lazyScreen(() => import('../screens/member/ProfileScreen'), 'ProfileScreen', noHeader),
-  AboutScreen: lazyScreen(() => import('../screens/member/AboutScreen'), 'AboutScreen', noHeader),
+  ProfileScreen: lazyScreen(
+    () => import('../screens/member/ProfileScreen'),
+    'ProfileScreen',
+    screenTitles.ProfileScreen,
+  ),
+  AboutScreen: lazyScreen(() => import('../screens/member/AboutScreen'), 'AboutScreen', screenTitles.AboutScreen),
   TransactionsScreen: lazyScreen(
     () => import('../screens/checkout/TransactionsScreen'),
     'TransactionsScreen',
-    noHeader,
+    screenTitles.TransactionsScreen,
   ),
   BranchChangerScreen: lazyScreen(
     () => import('../screens/member/BranchChangerScreen'),
     'BranchChangerScreen',
-    noHeader,
+    screenTitles.BranchChangerScreen,
   ),
   PaymentMethodsScreen: lazyScreen(
     () => import('../screens/checkout/PaymentMethodsScreen'),
     'PaymentMethodsScreen',
-    noHeader,
+    screenTitles.PaymentMethodsScreen,
   ),
   AppointmentFilterScreen: lazyScreen(
     () => import('../screens/timetable/AppointmentFilterScreen'),
     'AppointmentFilterScreen',
-    noHeader,
+    screenTitles.AppointmentFilterScreen,
   ),
   StoreItemDetailsScreen: lazyScreen(
     () => import('../screens/checkout/StoreItemDetailsScreen'),
     'StoreItemDetailsScreen',
-    noHeader,
+    screenTitles.StoreItemDetailsScreen,
   ),
   AnnouncementDetailsScreen: lazyScreen(
     () => import('../screens/member/AnnouncementDetailsScreen'),
     'AnnouncementDetailsScreen',
-    noHeader,
+    screenTitles.AnnouncementDetailsScreen,
   ),
   ItemsToCollectScreen: lazyScreen(
     () => import('../screens/checkout/ItemsToCollectScreen'),
     'ItemsToCollectScreen',
-    noHeader,
+    screenTitles.ItemsToCollectScreen,
   ),
-  EditProfileScreen: lazyScreen(() => import('../screens/member/EditProfileScreen'), 'EditProfileScreen', noHeader),
+  EditProfileScreen: lazyScreen(
+    () => import('../screens/member/EditProfileScreen'),
+    'EditProfileScreen',
+    screenTitles.EditProfileScreen,
+  ),
   ChangePasswordScreen: lazyScreen(
     () => import('../screens/member/ChangePasswordScreen'),
     'ChangePasswordScreen',
-    noHeader,
+    screenTitles.ChangePasswordScreen,
   ),
-  TrainerBioScreen: lazyScreen(() => import('../screens/timetable/TrainerBioScreen'), 'TrainerBioScreen', noHeader),
+  TrainerBioScreen: lazyScreen(
+    () => import('../screens/timetable/TrainerBioScreen'),
+    'TrainerBioScreen',
+    screenTitles.TrainerBioScreen,
+  ),
   CreditBuyPackScreen: lazyScreen(
     () => import('../screens/checkout/CreditBuyPackScreen'),
     'CreditBuyPackScreen',
-    noHeader,
+    screenTitles.CreditBuyPackScreen,
   ),
   CreditPackHistoryScreen: lazyScreen(
     () => import('../screens/checkout/CreditPackHistoryScreen'),
     'CreditPackHistoryScreen',
-    noHeader,
+    screenTitles.CreditPackHistoryScreen,
   ),
   AnnouncementsScreen: lazyScreen(
     () => import('../screens/member/AnnouncementsScreen'),
     'AnnouncementsScreen',
-    noHeader,
+    screenTitles.AnnouncementsScreen,
   ),
   // The tab screens that ask for the studio's own lists wait for its record (a studio choice empties it).
-  StoreScreen: withStudioRecord(lazyScreen(() => import('../screens/checkout/StoreScreen'), 'StoreScreen', noHeader)),
+  StoreScreen: withStudioRecord(
+    lazyScreen(() => import('../screens/checkout/StoreScreen'), 'StoreScreen', screenTitles.StoreScreen),
+  ),
   MembershipListScreen: withStudioRecord(
     lazyScreen(() => import('../screens/checkout/MembershipListScreen'), 'MembershipListScreen', membershipListOptions),
     { withHeader: false },
   ),
   // inside the nested navigators
   LandingScreen: withStudioRecord(
-    lazyScreen(() => import('../screens/timetable/LandingScreen'), 'LandingScreen', noHeader),
+    lazyScreen(() => import('../screens/timetable/LandingScreen'), 'LandingScreen', screenTitles.LandingScreen),
   ),
-  ScheduleScreen: lazyScreen(() => import('../screens/timetable/ScheduleScreen'), 'ScheduleScreen', noHeader),
+  ScheduleScreen: lazyScreen(
+    () => import('../screens/timetable/ScheduleScreen'),
+    'ScheduleScreen',
+    screenTitles.ScheduleScreen,
+  ),
   CourseScheduleScreen: lazyScreen(
     () => import('../screens/timetable/CourseScheduleScreen'),
     'CourseScheduleScreen',
-    noHeader,
+    screenTitles.CourseScheduleScreen,
   ),
   CreditsBuyScreen: withStudioRecord(
     lazyScreen(() => import('../screens/checkout/CreditsBuyScreen'), 'CreditsBuyScreen', creditsBuyOptions),

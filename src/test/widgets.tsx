@@ -13,6 +13,13 @@ export function renderWithState(ui: ReactElement, state: Record<string, unknown>
 
 export const css = (element: Element | null | undefined) => getComputedStyle(element as Element);
 
+// The text drawn on screen, without the phrases only assistive technology reads (`ReadAs`).
+export function drawnText(element: Element | null | undefined): string {
+  const copy = element?.cloneNode(true) as Element | undefined;
+  copy?.querySelectorAll('[data-read-as]').forEach((phrase) => phrase.remove());
+  return copy?.textContent ?? '';
+}
+
 // The character a community material-design glyph is drawn with.
 export const mciChar = (name: keyof typeof mciGlyphs) => String.fromCodePoint(mciGlyphs[name]);
 
@@ -20,9 +27,10 @@ export const mciChar = (name: keyof typeof mciGlyphs) => String.fromCodePoint(mc
 export const pictureBox = (container: HTMLElement) => container.querySelector('img')?.parentElement as HTMLElement;
 
 // jsdom lays nothing out: hand a view the layout the browser would have measured for it.
-export function layOut(element: Element, layout: { y?: number; height: number }) {
+export function layOut(element: Element, layout: { y?: number; height: number; width?: number }) {
   const handler = (element as unknown as { __reactLayoutHandler?: (event: object) => void }).__reactLayoutHandler;
-  act(() => handler?.({ nativeEvent: { layout: { x: 0, y: layout.y ?? 0, width: 390, height: layout.height } } }));
+  const { y = 0, height, width = 390 } = layout;
+  act(() => handler?.({ nativeEvent: { layout: { x: 0, y, width, height } } }));
 }
 
 // The page's reduced-motion setting as the browser reports it; vi.unstubAllGlobals() undoes it.

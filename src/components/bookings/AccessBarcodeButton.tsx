@@ -88,8 +88,9 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
   }, [navigation, closeBarcode]);
 
   const { backgroundColor: fill, textColor: ink } = barcodeColors();
-  const button = (
+  const button = (covered = false) => (
     <Pressable
+      focusable={!covered}
       accessibilityRole="button"
       accessibilityLabel={locale.ACCESS_BARCODE}
       accessibilityState={{ expanded: isOpen }}
@@ -103,7 +104,7 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
 
   const frames = panelFrames(corner ?? measured.current);
   const panel = corner ? (
-    <Modal transparent visible animationType="none" onRequestClose={closeBarcode}>
+    <Modal transparent visible animationType="none" onRequestClose={closeBarcode} aria-label={locale.ACCESS_BARCODE}>
       <View style={styles.window} pointerEvents="box-none">
         <Animated.View
           testID="access-barcode-panel"
@@ -127,7 +128,7 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
             {isOpen ? <Barcode value={barcode} text={barcode} maxWidth={BOX_WIDTH - 40} /> : null}
           </Animated.View>
         </Animated.View>
-        <View style={[styles.corner, corner]}>{button}</View>
+        <View style={[styles.corner, corner]}>{button()}</View>
       </View>
     </Modal>
   ) : null;
@@ -139,8 +140,10 @@ export function AccessBarcodeButton({ barcode, logo, navigation }: AccessBarcode
         onLayout={() => measureCorner(buttonRef.current, (found) => (measured.current = found))}
         style={[styles.corner, styles.inScreen, corner && styles.covered]}
         collapsable={false}
+        aria-hidden={corner ? true : undefined}
       >
-        {corner ? null : button}
+        {/* kept, out of reach, while the panel's copy covers it: closing the panel gives the focus back to it */}
+        {button(!!corner)}
       </View>
       {panel}
     </>

@@ -5,6 +5,7 @@ import type { Booking, BranchSummary } from '../../api/records';
 import { getHourAndMinute, humanizedMinutes } from '../../utils/dateHelpers';
 import { getNameInitials } from '../../utils/scheduleHelpers';
 import { getBranchName } from '../../utils/sharedHelpers';
+import { ReadAs } from '../visuallyHidden';
 import { InitialsAvatar } from '../InitialsAvatar';
 import { tint } from '../schedule/rowColors';
 import { rowAccent } from './bookingColors';
@@ -24,20 +25,20 @@ export type BookingRowProps = {
 
 type MarkProps = { booking: Booking; accent: string; isWaitlist: boolean; autoBooking: boolean };
 
-// The waiting-list place a class's disc draws as a number (with auto-booking, in the waiting tab), for the row's
-// name; no text key exists for it. Empty when the disc draws none.
-const spokenPosition = ({ booking, isWaitlist, autoBooking }: Omit<MarkProps, 'accent'>): string =>
-  booking.status === 'WAITING' && isWaitlist && autoBooking && (booking.position ?? '') !== ''
-    ? `waitlist position ${booking.position}`
-    : '';
-
 // A class: a disc with its booking state, and the guest places on a badge at its edge.
 function ClassMark({ booking, accent, isWaitlist, autoBooking }: MarkProps) {
   const waiting = booking.status === 'WAITING' && isWaitlist;
   const guests = typeof booking.guest_bookings === 'number' ? booking.guest_bookings : 0;
   let mark: React.ReactNode;
   if (!waiting) mark = <Icon name="check" size={22} color="#fff" aria-hidden />;
-  else if (autoBooking) mark = <Text style={styles.position}>{booking.position ?? ''}</Text>;
+  else if (autoBooking && (booking.position ?? '') !== '')
+    // the bare number would read as nothing in the row's name; no text key exists for the phrase
+    mark = (
+      <ReadAs phrase={`waitlist position ${booking.position}`}>
+        <Text style={styles.position}>{booking.position}</Text>
+      </ReadAs>
+    );
+  else if (autoBooking) mark = null;
   else mark = <Icon name="clock" size={22} color={accent} aria-hidden />;
   return (
     <View>
@@ -74,27 +75,22 @@ export function BookingRow({
   const level = levelText(item.level);
   const trainers = trainersText(item.trainers_obj);
   const studio = isMultiBranch ? (getBranchName(myClass.branch_id, branches)?.branch_name ?? '') : '';
-  const position = type === 'event' ? spokenPosition({ booking: myClass, isWaitlist, autoBooking }) : '';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={[name, start, position].filter(Boolean).join(', ')}
-      style={[styles.row, { backgroundColor }]}
-    >
-      {/* the label says what the row shows (a button's content is not read on its own) */}
-      <View style={styles.left} aria-hidden>
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.row, { backgroundColor }]}>
+      {/* named by what it draws, in the order drawn (the glyphs are no words) */}
+      <View style={styles.left}>
         {type === 'event' ? (
           <ClassMark booking={myClass} accent={accent} isWaitlist={isWaitlist} autoBooking={autoBooking} />
         ) : (
           <InitialsAvatar initials={getNameInitials(name)} image={item.image_url} accentColor={accent} />
         )}
       </View>
-      <View style={styles.details} aria-hidden>
+      <View style={styles.details}>
         <View style={styles.topLine}>
           <Text style={styles.time}>
             {start}
-            <Text style={styles.duration}>{duration ? ` ${duration}` : ''}</Text>
+            {duration ? ' ' : null}
+            {duration ? <Text style={styles.duration}>{duration}</Text> : null}
           </Text>
           {level ? (
             <View style={styles.level} testID="booking-level">
@@ -140,7 +136,7 @@ const styles = StyleSheet.create({
   },
   guestText: { fontWeight: 'bold', fontSize: 11, color: '#111' },
   details: { flex: 1, paddingStart: 12 },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
   time: { fontWeight: 'bold', fontSize: 16, color: 'rgba(26, 26, 26, 0.8)' },
   duration: { fontSize: 16, color: 'rgba(17, 17, 17, 0.6)' },
   level: { flexDirection: 'row', alignItems: 'center' },

@@ -23,7 +23,7 @@ export function SwitchStudioDialog({
 }: SwitchStudioDialogProps) {
   const title = locale.CHANGE_LOCATION.toUpperCase();
   return (
-    <View style={styles.fill} role="dialog" aria-label={locale.CHANGE_LOCATION}>
+    <View style={styles.fill}>
       <View style={styles.header}>
         <Text style={StyleSheet.flatten([styles.title, { color: readableText() }])}>{title}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={closeDialog} hitSlop={12}>

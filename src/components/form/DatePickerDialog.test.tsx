@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultPalette, setColors } from '../../utils/theme';
 import { DatePickerDialog } from './DatePickerDialog';
@@ -9,6 +9,7 @@ const open = () =>
   render(
     <DatePickerDialog
       visible
+      label="Your date of birth"
       date="2026-03-10"
       confirmText="OK"
       cancelText="Cancel"
@@ -33,5 +34,20 @@ describe('DatePickerDialog colours', () => {
     const selected = screen.getByText('10');
     expect(colourOf(selected, 'color')).toBe(onFill);
     expect(colourOf(screen.getByText('OK'), 'color')).toBe(fill);
+  });
+});
+
+describe('DatePickerDialog for assistive technology', () => {
+  it('is a dialog named by its field; the picked day and year are the pressed buttons, none claims a selection', () => {
+    open();
+    const dialog = screen.getByRole('dialog', { name: 'Your date of birth' });
+    const pressed = () =>
+      screen.getAllByRole('button', { pressed: true }).map((button) => button.getAttribute('aria-label'));
+    expect(pressed()).toEqual(['10 March 2026']);
+    fireEvent.click(screen.getByRole('button', { name: '12 March 2026' }));
+    expect(pressed()).toEqual(['12 March 2026']);
+    fireEvent.click(screen.getByRole('button', { name: '2026' }));
+    expect(pressed()).toEqual(['2026']);
+    expect(dialog.querySelectorAll('[role="button"][aria-selected]')).toHaveLength(0);
   });
 });

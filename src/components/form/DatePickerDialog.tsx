@@ -14,6 +14,8 @@ import {
 
 export type DatePickerDialogProps = {
   visible: boolean;
+  // the dialog's accessible name: the field's label
+  label?: string;
   // "YYYY-MM-DD"
   date: string;
   minimumDate?: string;
@@ -29,9 +31,10 @@ const FIRST_YEAR = 1900;
 const YEAR_ROW = 42;
 const YEAR_LIST_HEIGHT = 252;
 
-// The browser has no native date dialog that fits a phone layout, so the date field opens this one.
+// The browser has no native date dialog that fits a phone layout, so the date field opens this one. The picked
+// day and year are pressed buttons (a button has no selected state).
 export function DatePickerDialog(props: DatePickerDialogProps) {
-  const { visible, date, minimumDate, maximumDate, confirmText, cancelText, onConfirm, onCancel } = props;
+  const { visible, label, date, minimumDate, maximumDate, confirmText, cancelText, onConfirm, onCancel } = props;
   const [picked, setPicked] = useState(() => clampDay(date, minimumDate, maximumDate));
   const [choosingYear, setChoosingYear] = useState(false);
   const yearList = useRef<ScrollView>(null);
@@ -76,7 +79,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={label}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="none">
           <View style={[styles.header, { backgroundColor: fill }]}>
@@ -102,7 +105,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
                   key={y}
                   accessibilityRole="button"
                   accessibilityLabel={String(y)}
-                  accessibilityState={{ selected: y === year }}
+                  aria-pressed={y === year}
                   onPress={() => _pickYear(y)}
                   style={styles.yearCell}
                 >
@@ -148,7 +151,8 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
                         key={cell.day}
                         accessibilityRole="button"
                         accessibilityLabel={formatDayLabel(cell.day)}
-                        accessibilityState={{ selected: cell.day === picked, disabled: cell.disabled }}
+                        aria-pressed={cell.day === picked}
+                        accessibilityState={{ disabled: cell.disabled }}
                         disabled={cell.disabled}
                         onPress={() => setPicked(cell.day)}
                         style={[styles.cell, cell.day === picked && { backgroundColor: fill, borderRadius: 18 }]}
@@ -213,7 +217,8 @@ const styles = StyleSheet.create({
   monthText: { fontSize: 14, fontWeight: 'bold', color: '#111' },
   week: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 8 },
   cell: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
-  weekday: { fontSize: 12, color: '#888', lineHeight: 36 },
+  // a grey that still reads 4.5:1 on white
+  weekday: { fontSize: 12, color: '#6e6e6e', lineHeight: 36 },
   dayText: { fontSize: 14, color: '#111' },
   disabled: { opacity: 0.3 },
   years: { height: YEAR_LIST_HEIGHT },

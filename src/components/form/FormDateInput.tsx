@@ -72,6 +72,7 @@ export const FormDateInput = forwardRef<FieldHandle, FormDateInputProps>(functio
       ) : null}
       <DatePickerDialog
         visible={open}
+        label={label}
         date={date}
         maximumDate={today()}
         confirmText="Confirm"

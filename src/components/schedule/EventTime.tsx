@@ -9,7 +9,8 @@ export const EventTime = memo(function EventTime({ from, duration }: EventTimePr
   return (
     <Text style={styles.line} numberOfLines={1}>
       <Text style={styles.from}>{from}</Text>
-      {length ? <Text style={styles.length}>{` ${length}`}</Text> : null}
+      {length ? ' ' : null}
+      {length ? <Text style={styles.length}>{length}</Text> : null}
     </Text>
   );
 });

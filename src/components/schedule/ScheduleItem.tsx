@@ -5,7 +5,7 @@ import { formatTimeslotImage, getNameInitials } from '../../utils/scheduleHelper
 import { InitialsAvatar } from '../InitialsAvatar';
 import type { AgendaConfig } from './agendaConfig';
 import type { BookingFacts } from './bookingState';
-import { bookingStateText, isDimmed } from './bookingState';
+import { isDimmed } from './bookingState';
 import { BookingStatusIcon } from './BookingStatusIcon';
 import { BookingStatusText } from './BookingStatusText';
 import { EventLevel } from './EventLevel';
@@ -45,21 +45,18 @@ export const ScheduleItem = memo(function ScheduleItem({
   const accent = dimmed ? DIM_GREY : rowAccent;
   const isSlot = item.type === 'timeslot';
   const booked = item.has_booked === true;
-  const stateText = bookingStateText(facts, item.open_booking_time, config.timezone);
-  const label = [item.from, item.name, stateText?.text, stateText?.openingDay].filter(Boolean).join(', ');
 
+  // named by what it draws, in the order drawn (the glyphs are no words)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => {
         if (!preventClick) onPress(item, item.type);
       }}
       style={[styles.row, index % 2 === 1 ? styles.odd : styles.even]}
       testID={`schedule-item-${item._id}`}
     >
-      {/* the label says what the row shows (a button's content is not read on its own) */}
-      <View style={styles.left} aria-hidden>
+      <View style={styles.left}>
         {isSlot && !booked ? (
           <InitialsAvatar
             initials={getNameInitials(item.name)}
@@ -73,7 +70,7 @@ export const ScheduleItem = memo(function ScheduleItem({
           <BookingStatusIcon isBooked={false} {...facts} />
         )}
       </View>
-      <View style={styles.middle} aria-hidden>
+      <View style={styles.middle}>
         <View style={styles.topLine}>
           <EventTime from={item.from} duration={item.duration} />
           {config.showLevel && !booked ? <EventLevel level={item.level} color={accent} /> : null}
@@ -93,7 +90,7 @@ export const ScheduleItem = memo(function ScheduleItem({
           <BookingStatusText {...facts} openTime={item.open_booking_time} timezone={config.timezone} />
         </View>
       </View>
-      <View style={styles.right} aria-hidden>
+      <View style={styles.right}>
         <BookingStatusIcon isBooked {...facts} />
       </View>
     </Pressable>
@@ -113,7 +110,14 @@ const styles = StyleSheet.create({
   odd: { backgroundColor: '#f6f6f6' },
   left: { width: 44, alignItems: 'flex-start', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0 },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 2 },
+  // the level goes under the time when a narrow window has no room for both
+  topLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 2,
+  },
   name: { fontSize: 16, fontWeight: 'bold', lineHeight: 21 },
   stateText: { position: 'absolute', right: 0, bottom: 0 },
   right: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 8 },

@@ -128,6 +128,18 @@ export const accessibility: Accessibility = {
     focusWithin(node, focusables(node)[0]);
   },
 
+  onEscape(close: () => void): () => void {
+    if (typeof document === 'undefined') return () => undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      // a modal over the screen (a held dialog, or one that took the key) answers it instead
+      if (event.key !== 'Escape' || event.repeat || event.defaultPrevented || held.length > 0) return;
+      if (Array.from(document.querySelectorAll('[aria-modal="true"]')).some(isShown)) return;
+      close();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  },
+
   setDocumentTitle(title: string): void {
     if (document.title !== title) document.title = title;
   },

@@ -13,5 +13,8 @@ export interface Accessibility {
   // After a route or tab change: focus moves to the new screen when it was left behind on the old one.
   focusScreen(node: unknown): void;
   setDocumentTitle(title: string): void;
+  // Escape on a screen that stands for a dialog (a full-screen chooser closed by its cross): its close, while no
+  // modal dialog is open over it. Returns the removal.
+  onEscape(close: () => void): () => void;
   prefersReducedMotion(): boolean;
 }

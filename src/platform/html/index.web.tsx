@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, type CSSProperties, type MouseEvent } from
 import { Text, View } from 'react-native';
 import { fitsHtmlCaps, plainTextOf } from '../../utils/serverHtml';
 import { linkOpener } from '../linking';
-import { HTML_LINK_SCHEMES, sanitizeHtml } from './sanitize';
+import { HTML_LINK_SCHEMES, nestHeadings, sanitizeHtml } from './sanitize';
 import type { HtmlViewProps } from './types';
 import './html.css';
 
@@ -24,7 +24,7 @@ export function HtmlView({
     () =>
       typeof html === 'string' && !fitsHtmlCaps(html)
         ? { plain: plainTextOf(html) }
-        : { markup: { __html: sanitizeHtml(html) } },
+        : { markup: { __html: nestHeadings(sanitizeHtml(html)) } },
     [html],
   );
 

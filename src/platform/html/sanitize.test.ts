@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeStyle, sanitizeHtml } from './sanitize';
+import { nestHeadings, safeStyle, sanitizeHtml } from './sanitize';
 
 const parse = (html: string) => {
   const box = document.createElement('div');
@@ -106,5 +106,25 @@ describe('safeStyle', () => {
   it('drops a style attribute with nothing left', () => {
     const box = parse('<p style="position: fixed; inset: 0">Terms</p>');
     expect(box.querySelector('p')?.hasAttribute('style')).toBe(false);
+  });
+});
+
+describe('nestHeadings', () => {
+  it.each([
+    ['an h3 alone', '<h3>What to expect</h3><p>x</p>', '<h2>What to expect</h2><p>x</p>'],
+    [
+      'h1 and h3, in order',
+      '<h1>A</h1><h3 title="t">B <b>c</b></h3><h1>D</h1>',
+      '<h2>A</h2><h3 title="t">B <b>c</b></h3><h2>D</h2>',
+    ],
+    ['h2 and h4', '<h4>A</h4><h2>B</h2>', '<h3>A</h3><h2>B</h2>'],
+    ['no heading', '<p>x</p>', '<p>x</p>'],
+    [
+      'all six levels',
+      '<h1>1</h1><h2>2</h2><h3>3</h3><h4>4</h4><h5>5</h5><h6>6</h6>',
+      '<h2>1</h2><h3>2</h3><h4>3</h4><h5>4</h5><h6>5</h6><h6>6</h6>',
+    ],
+  ])('puts the levels of %s under the screen title', (_, html, nested) => {
+    expect(nestHeadings(html)).toBe(nested);
   });
 });

@@ -83,3 +83,22 @@ export function sanitizeHtml(html: unknown): string {
   purifier ??= createPurifier();
   return purifier.sanitize(html, config) as string;
 }
+
+// The text's headings sit under the screen's own title: the levels it uses, in their order, become h2, h3 … so that
+// none is skipped (an h3 alone reads as h2).
+export function nestHeadings(html: string, top = 2): string {
+  if (html === '' || !/<h[1-6]/i.test(html)) return html;
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const headings = Array.from(template.content.querySelectorAll('h1, h2, h3, h4, h5, h6'));
+  const levels = [...new Set(headings.map((heading) => Number(heading.tagName[1])))].sort();
+  for (const heading of headings) {
+    const level = Math.min(6, top + levels.indexOf(Number(heading.tagName[1])));
+    if (`H${level}` === heading.tagName) continue;
+    const renamed = document.createElement(`h${level}`);
+    for (const attribute of Array.from(heading.attributes)) renamed.setAttribute(attribute.name, attribute.value);
+    renamed.append(...Array.from(heading.childNodes));
+    heading.replaceWith(renamed);
+  }
+  return template.innerHTML;
+}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -107,6 +107,41 @@ describe('drawing the navigators', () => {
   });
 });
 
+describe('a screen that opens another as it mounts', () => {
+  it('hears of its focus only once it is shown again', () => {
+    const log: string[] = [];
+    const Recording = recordingScreen(log);
+    function Opener(props: ScreenProps) {
+      const opened = useRef(false);
+      useEffect(() => {
+        if (opened.current) return;
+        opened.current = true;
+        props.navigation.navigate('Details');
+      }, [props.navigation]);
+      return <Recording {...props} />;
+    }
+    const Root = createStackNavigator(
+      { Login: { screen: Recording }, Landing: { screen: Opener }, Details: { screen: Recording } },
+      { initialRouteName: 'Login' },
+    );
+    const { go, redraw } = drawRoot(Root, 'test-opener');
+    go(navigate('Landing'));
+    redraw();
+    go(back());
+    expect(log).toEqual([
+      'mount Login',
+      'focus Login',
+      'blur Login',
+      'mount Landing',
+      'mount Details',
+      'focus Details',
+      'blur Details',
+      'focus Landing',
+      'unmount Details',
+    ]);
+  });
+});
+
 // A root navigator drawn over a store of its own; `go` dispatches and draws again.
 function drawRoot(
   Root: ReturnType<typeof createStackNavigator>,
@@ -134,8 +169,25 @@ function drawRoot(
       store.dispatch(action);
       view.rerender(<App />);
     });
-  return { go };
+  const redraw = () => act(() => view.rerender(<App />));
+  return { go, redraw };
 }
+
+describe('the landmarks of the shown screen', () => {
+  it('draws its content as the one main region, a bottom tab bar outside it and a top screen over it', () => {
+    const { dispatch } = setUp('landmarks');
+    expect(screen.getByRole('main').textContent).toBe('Login screen');
+
+    dispatch(resetTo('Container'));
+    const main = screen.getByRole('main');
+    expect(main.textContent).toBe('Landing screen');
+    expect(main.contains(screen.getByRole('tablist'))).toBe(false);
+
+    dispatch(navigate('Details'));
+    // the tabs below are hidden, their region with them; the stack's header lies in the screen's region
+    expect(screen.getByRole('main').textContent).toBe('‹Details screen');
+  });
+});
 
 describe('the shown screen for assistive technology', () => {
   function Login() {

@@ -23,7 +23,7 @@ export function SceneView({ scope, route, parentPath, focused, parent, screen: S
   );
   const { hub } = scope;
   useEffect(() => {
-    if (focused) hub.focus(path);
+    if (focused) hub.mounted(path);
   }, [hub, path, focused]);
   useEffect(() => () => hub.forget(path), [hub, path]);
   const context = useMemo(() => ({ scope, path }), [scope, path]);

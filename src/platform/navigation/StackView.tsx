@@ -2,6 +2,7 @@ import React from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigatorViewProps } from './createNavigator';
+import { MainRegion } from './landmarks';
 import { resolveOptions } from './options';
 import { scenePath } from './navigation';
 import { SceneView } from './SceneView';
@@ -59,6 +60,12 @@ function StackHeader({
   );
 }
 
+// Above a screen that draws its own main region the header is the page's banner; otherwise it lies in the
+// screen's main region.
+function HeaderRegion({ banner, children }: { banner: boolean; children: ReactNode }) {
+  return banner ? <View role="banner">{children}</View> : <>{children}</>;
+}
+
 // Every route of the stack stays mounted (screens below keep their state); only the top one is shown.
 export function createStackView(config: StackViewConfig = {}) {
   return function StackView({ router, navigation, scope, path, focused }: NavigatorViewProps) {
@@ -72,19 +79,23 @@ export function createStackView(config: StackViewConfig = {}) {
           const child = navigation.getChildNavigation(route.key);
           const options = child ? resolveOptions(router, child) : {};
           const shown = i === index;
+          // a navigator with a bar of its own (the main tabs) keeps the bar out of its main region
+          const Scene = routeConfig.screen.ownsMainRegion ? View : MainRegion;
           return (
-            <View
+            <Scene
               key={route.key}
               style={[styles.scene, !shown && styles.hidden]}
               dataSet={{ scene: scenePath(path, route.key) }}
             >
-              {child ? (
-                <StackHeader
-                  options={options}
-                  navigation={child}
-                  canGoBack={i > 0}
-                  backLabel={config.backLabel?.() ?? 'Back'}
-                />
+              {child && options.header !== null ? (
+                <HeaderRegion banner={Scene === View}>
+                  <StackHeader
+                    options={options}
+                    navigation={child}
+                    canGoBack={i > 0}
+                    backLabel={config.backLabel?.() ?? 'Back'}
+                  />
+                </HeaderRegion>
               ) : null}
               <View style={styles.container}>
                 <SceneView
@@ -96,7 +107,7 @@ export function createStackView(config: StackViewConfig = {}) {
                   screen={routeConfig.screen}
                 />
               </View>
-            </View>
+            </Scene>
           );
         })}
       </View>

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { NavigatorViewProps } from './createNavigator';
+import { MainRegion } from './landmarks';
 import { resolveOptions } from './options';
 import { scenePath } from './navigation';
 import { SceneView } from './SceneView';
@@ -124,19 +125,21 @@ export function createTabView(config: TabViewConfig = {}) {
     return (
       <View style={styles.container}>
         {position === 'top' ? bar : null}
-        {swipeable ? (
-          <SwipePager
-            index={index}
-            count={routes.length}
-            enabled={swipeOn}
-            onPeek={setPeek}
-            onSwitch={(to) => navigation.navigate(routes[to].routeName)}
-          >
-            {scenes}
-          </SwipePager>
-        ) : (
-          <View style={styles.container}>{scenes}</View>
-        )}
+        <MainRegion style={styles.container}>
+          {swipeable ? (
+            <SwipePager
+              index={index}
+              count={routes.length}
+              enabled={swipeOn}
+              onPeek={setPeek}
+              onSwitch={(to) => navigation.navigate(routes[to].routeName)}
+            >
+              {scenes}
+            </SwipePager>
+          ) : (
+            scenes
+          )}
+        </MainRegion>
         {position === 'bottom' ? bar : null}
       </View>
     );

@@ -82,7 +82,11 @@ export function NavigationRoot({
   documentTitle,
 }: NavigationRootProps) {
   // one hub for the root's whole life: screens' listeners must survive a new dispatch function
-  const [hub] = useState(() => new FocusHub());
+  const [hub] = useState(() => {
+    const created = new FocusHub();
+    created.show(pathsOf(state));
+    return created;
+  });
   const scope = useMemo<NavigationScope>(() => ({ hub, dispatch }), [hub, dispatch]);
   useEffect(
     () =>
@@ -90,6 +94,7 @@ export function NavigationRoot({
         const before = pathsOf(lastState);
         const after = pathsOf(next);
         const cause = action as NavigationAction;
+        hub.show(after);
         for (const path of before.filter((p) => !after.includes(p)).reverse()) {
           hub.blur(path, { type: 'willBlur', action: cause });
         }

@@ -8,6 +8,19 @@ type Callback = (event: NavigationEvent) => void;
 export class FocusHub {
   private listeners = new Map<string, Map<NavigationEventName, Set<Callback>>>();
   private focused = new Set<string>();
+  // the scenes on show as of the last state change; unknown outside a root navigator
+  private shown: Set<string> | null = null;
+
+  show(paths: string[]): void {
+    this.shown = new Set(paths);
+  }
+
+  // A scene's mounting delivers its focus only while it is still on show: a screen that opened another from its
+  // first effects is covered already, and hears of its focus when it is shown again.
+  mounted(path: string): void {
+    if (this.shown && !this.shown.has(path)) return;
+    this.focus(path);
+  }
 
   add(path: string, event: NavigationEventName, callback: Callback): NavigationSubscription {
     let byEvent = this.listeners.get(path);

@@ -24,7 +24,10 @@ type TabsConfig = TabConfig & Omit<TabViewConfig, 'tabBarPosition'> & { navigati
 export function createBottomTabNavigator(routes: RouteConfigMap, config: TabsConfig = {}): NavigatorComponent {
   const router = createTabRouter(routes, config);
   const view = createTabView({ ...config, tabBarPosition: 'bottom' });
-  return createNavigator(router, view, config.navigationOptions ?? optionsOfActiveChild(router));
+  const navigator = createNavigator(router, view, config.navigationOptions ?? optionsOfActiveChild(router));
+  // its tab bar stands beside the tabs' content, outside the main region
+  navigator.ownsMainRegion = true;
+  return navigator;
 }
 
 export function createTopTabNavigator(routes: RouteConfigMap, config: TabsConfig = {}): NavigatorComponent {

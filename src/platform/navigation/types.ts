@@ -86,6 +86,8 @@ export type ScreenProps = { navigation: Navigation };
 export type ScreenComponent = ComponentType<ScreenProps> & {
   router?: Router;
   navigationOptions?: OptionsSource;
+  // draws its own main region (beside a bar that lies outside it)
+  ownsMainRegion?: boolean;
 };
 
 export type RouteConfig = {

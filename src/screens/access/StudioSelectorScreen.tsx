@@ -3,9 +3,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getBranches, getCategories, guestLogin, setBranch } from '../../api';
 import type { BranchSummary } from '../../api/records';
 import { BuildConfig, buildSettings } from '../../config/buildConfig';
-import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
+import type { ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
-import { StudioSelectorView, TITLE } from './StudioSelectorView';
+import { studioSelectorOptions } from './StudioSelectorScreen.options';
+import { StudioSelectorView } from './StudioSelectorView';
 
 export function StudioSelectorScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -35,5 +36,4 @@ export function StudioSelectorScreen({ navigation }: ScreenProps) {
   );
 }
 
-// the title names the screen for the document and assistive technology; no header draws it
-StudioSelectorScreen.navigationOptions = { header: null, title: TITLE } satisfies NavigationOptions;
+StudioSelectorScreen.navigationOptions = studioSelectorOptions;

@@ -10,6 +10,7 @@ import platformLogo from './img/platform_logo.svg';
 import { addKeyboardListener, type KeyboardEvent, type KeyboardEventName } from './keyboardEvents';
 import { StudioSearch } from './StudioSearch';
 import { studioSelectorGeometry, studioSelectorStyles as styles } from './studioSelectorStyles';
+import { TITLE } from './StudioSelectorScreen.options';
 
 export type StudioSelectorViewProps = {
   branches: ReadonlyArray<BranchSummary>;
@@ -19,7 +20,7 @@ export type StudioSelectorViewProps = {
   onSelected: (branch: BranchSummary) => void;
 };
 
-export const TITLE = 'First, let’s find your studio';
+export { TITLE };
 
 const MOVE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';

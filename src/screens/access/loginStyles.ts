@@ -29,7 +29,15 @@ export const loginStyles = StyleSheet.create({
   bottom: { marginTop: 'auto', paddingTop: 16, alignItems: 'center', paddingBottom: 24 },
   skip: { paddingVertical: 12, paddingHorizontal: 17 },
   skipText: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  register: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 17 },
+  // "Register" goes under the question when the window has no room for both on one line
+  register: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    maxWidth: '100%',
+    paddingVertical: 8,
+    paddingHorizontal: 17,
+  },
   registerQuestion: { fontSize: 14, color: '#111111', opacity: 0.6 },
   registerAction: { fontSize: 14, fontWeight: 'bold', marginLeft: 4 },
 });

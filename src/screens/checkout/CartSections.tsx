@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import type { MaterialCommunityGlyph } from '../../components/icons/materialCommunityGlyphs';
+import { ReadAs } from '../../components/visuallyHidden';
 import { replaceCumulative } from '../../utils/sharedHelpers';
 import { asyncColors, colors, getContrastColor, getContrastingColors } from '../../utils/theme';
 import { locale } from '../../utils/texts';
@@ -36,11 +37,11 @@ export function CartSubHeader({ headerObject }: { headerObject?: CartSubHeaderRe
   return (
     <View style={styles.section}>
       <CartSectionTitle title={locale.DURATION} />
-      <View style={styles.line}>
+      <ReadAs phrase={`${headerObject.title ?? ''} ${headerObject.value ?? ''}`.trim()} style={styles.line}>
         {headerObject.icon ? <Icon name={headerObject.icon} size={18} color="#111" style={styles.lineIcon} /> : null}
         <Text style={styles.lineName}>{headerObject.title ?? ''}</Text>
         <Text style={bold(styles.lineValue)}>{headerObject.value ?? ''}</Text>
-      </View>
+      </ReadAs>
     </View>
   );
 }
@@ -56,13 +57,17 @@ function itemValues(item: CartItem, currency: string): string[] {
   return parts.length > 0 ? parts : [`${currency}0`];
 }
 
+// A price line read as one phrase: what it is, how often, what it costs.
+const priceLinePhrase = (item: CartItem, currency: string): string =>
+  [item.name ?? '', item.recurring ?? '', itemValues(item, currency).join(', ')].filter(Boolean).join(', ');
+
 export function CartPriceList({ items, currency }: { items: ReadonlyArray<CartItem>; currency: string }) {
   return (
     <View style={styles.section}>
       <CartSectionTitle title={locale.PRICE} />
       {items.map((item, index) => (
         <View key={index}>
-          <View style={styles.line}>
+          <ReadAs phrase={priceLinePhrase(item, currency)} style={styles.line}>
             <Icon name="currency-usd" size={18} color="#111" style={styles.lineIcon} aria-hidden />
             <Text style={styles.lineName}>{item.name ?? ''}</Text>
             {item.recurring ? (
@@ -77,7 +82,7 @@ export function CartPriceList({ items, currency }: { items: ReadonlyArray<CartIt
                 </Text>
               ))}
             </View>
-          </View>
+          </ReadAs>
           {item.description ? <Text style={styles.itemDescription}>{item.description}</Text> : null}
         </View>
       ))}

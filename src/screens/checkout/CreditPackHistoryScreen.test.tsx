@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { CreditPack } from '../../api/records';
-import { mciChar, renderWithState } from '../../test/widgets';
+import { drawnText, mciChar, renderWithState } from '../../test/widgets';
 import { fakeNavigation } from '../../test/screens';
 import { CreditPackHistoryScreen } from './CreditPackHistoryScreen';
 
@@ -29,11 +29,14 @@ describe('credit pack history', () => {
     const blocks = screen
       .getAllByRole('heading')
       .slice(1)
-      .map((h) => h.parentElement!.textContent!.split(mciChar('poker-chip')));
+      .map((h) => drawnText(h.parentElement).split(mciChar('poker-chip')));
     expect(blocks).toEqual([
       ['Sunrise Flow', '1' + '4 March 2026, 07:00', '3'],
       ['Mesa Spin', '1' + '5 March 2026, 18:30'],
     ]);
+    // read as one phrase each: what the number counts, then when
+    const read = Array.from(document.querySelectorAll('[data-read-as]'), (phrase) => phrase.textContent);
+    expect(read).toEqual(['1 credit, 4 March 2026, 07:00', '3 credits', '1 credit, 5 March 2026, 18:30']);
   });
 
   it.each([

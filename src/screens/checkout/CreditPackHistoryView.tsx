@@ -5,8 +5,10 @@ import type { CreditPack } from '../../api/records';
 import { BackButton } from '../../components/BackButton';
 import { HeaderBar } from '../../components/HeaderBar';
 import { StudioLogo } from '../../components/StudioLogo';
+import { ReadAs } from '../../components/visuallyHidden';
 import { locale } from '../../utils/texts';
 import { colors, getContrastColor, hexToRGB } from '../../utils/theme';
+import { creditsText } from './cartTotals';
 import { creditsTaken, historyDateText, historyGroups } from './creditHistory';
 import { creditPackHistoryStyles as styles } from './creditPackHistoryStyles';
 
@@ -51,10 +53,16 @@ export function CreditPackHistoryView({ history, onClose }: CreditPackHistoryVie
             {group.bookings.map((entry, row) => {
               const date = historyDateText(entry.time_start);
               return (
-                <View key={row} style={[styles.row, row < group.bookings.length - 1 && styles.divider]}>
-                  <Icon name="poker-chip" size={13} color={hexToRGB(textColor, 0.4) ?? textColor} aria-hidden />
-                  <Text style={StyleSheet.flatten(styles.credits)}>{creditsTaken(entry)}</Text>
-                  {date ? <Text style={styles.date}>{date}</Text> : null}
+                <View key={row}>
+                  {/* the chip says what the number counts */}
+                  <ReadAs
+                    phrase={[creditsText(creditsTaken(entry)), date].filter(Boolean).join(', ')}
+                    style={[styles.row, row < group.bookings.length - 1 && styles.divider]}
+                  >
+                    <Icon name="poker-chip" size={13} color={hexToRGB(textColor, 0.4) ?? textColor} aria-hidden />
+                    <Text style={StyleSheet.flatten(styles.credits)}>{creditsTaken(entry)}</Text>
+                    {date ? <Text style={styles.date}>{date}</Text> : null}
+                  </ReadAs>
                 </View>
               );
             })}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GET_CREDITS_ERROR, GET_CREDITS_SUCCESS } from '../../api/actionTypes';
@@ -10,6 +10,7 @@ import { renderWithStore, requestStore } from '../../test/screens';
 import { ActiveCreditsTabLabel } from './activeMembershipOptions';
 import { CreditsActiveScreen } from './CreditsActiveScreen';
 import { tabNavigation } from './testing';
+import { drawnText } from '../../test/widgets';
 
 const NOW = 1773144000;
 const DAY = 86400;
@@ -58,9 +59,17 @@ describe('owned credit packs', () => {
     ['a pack with neither: no figures', { active: false, isHistory: false }, []],
   ])('%s', (_, fields, figures) => {
     renderTab([{ ...creditPack, membership_name: 'Pack', ...fields }]);
-    const text = card('Pack').textContent ?? '';
+    const text = drawnText(card('Pack'));
     for (const figure of figures) expect(text).toContain(figure);
     if (figures.length === 0) expect(text).not.toMatch(/REMAINING|USED/);
+  });
+
+  it('reads each figure with its caption as one phrase', () => {
+    renderTab([{ ...creditPack, membership_name: 'Pack', active: true, isHistory: false }]);
+    const read = Array.from(card('Pack').querySelectorAll('[data-read-as]'), (phrase) => phrase.textContent);
+    expect(read).toEqual(['Remaining 7', 'Total 10']);
+    // the caption and the figure drawn under it are left to the phrase
+    expect(within(card('Pack')).getByText('REMAINING').closest('[aria-hidden="true"]')).not.toBeNull();
   });
 
   it('opens the history of a pack with the whole record', () => {

@@ -21,7 +21,7 @@ export type BuyPackButtonProps = { text: string; onPress: (pack: PackRecord) => 
 
 // No tap lock: every tap opens the details. Its pair follows the live theme, not the stored copy.
 export function BuyPackButton({ text: label, onPress, pack }: BuyPackButtonProps) {
-  return <OfferButton text={label} onPress={() => onPress(pack)} palette={colors} />;
+  return <OfferButton text={label} onPress={() => onPress(pack)} palette={colors} subject={text(pack.name)} />;
 }
 
 export type CreditPackCardProps = {

@@ -34,6 +34,7 @@ export function ViewPlansButton({ membership, onViewPlans }: ViewPlansButtonProp
     <OfferButton
       text={simplePlurals(planCount(membership.plans), locale.VIEW_MEMBERSHIP_PLAN)}
       onPress={onPress}
+      subject={text(membership.name)}
       chevron
     />
   );

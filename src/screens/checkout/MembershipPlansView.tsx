@@ -12,6 +12,7 @@ import { useLockUntilQuiet } from '../../components/tapLock';
 import { OfferButton } from './OfferButton';
 import { creditModelWord, creditValidity, isSubscription, priceOf, recordsOf } from './offers';
 import { offersStyles as styles } from './offersStyles';
+import { ReadAs } from '../../components/visuallyHidden';
 
 const TAP_LOCK_MS = 150;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -34,10 +35,10 @@ export function OfferHeader({ title, description }: { title: string; description
 
 export function DurationRow({ duration, unit }: { duration: number; unit: string }) {
   return (
-    <View style={styles.row}>
+    <ReadAs phrase={`${locale.DURATION} ${plurals(duration, unit)}`} style={styles.row}>
       <PlanCaption title={locale.DURATION} />
       <Text style={styles.bigValue}>{plurals(duration, unit)}</Text>
-    </View>
+    </ReadAs>
   );
 }
 
@@ -51,34 +52,33 @@ export type SubscriptionPriceRowProps = {
 
 export function SubscriptionPriceRow({ fee, recurrent, recurrentUnit, currency, price }: SubscriptionPriceRowProps) {
   const tint = hexToRGB(colors.accent, 0.15) ?? undefined;
+  const every = `${locale.EVERY} ${plurals(recurrent, recurrentUnit)}`;
   return (
     <View style={[styles.row, styles.cells]}>
       {amount(fee) > 0 ? (
-        <View style={styles.cell}>
+        <ReadAs phrase={`${locale.JOINING_FEE} ${currency}${String(fee)}`} style={styles.cell}>
           <PlanCaption title={locale.JOINING_FEE} />
           {/* the fee as the server gives it */}
           <Text style={styles.bigValue}>{`${currency}${String(fee)}`}</Text>
-        </View>
+        </ReadAs>
       ) : null}
-      <View style={styles.cell}>
+      <ReadAs phrase={`${locale.SUBSCRIPTION} ${currency}${price ?? ''}, ${every}`} style={styles.cell}>
         <PlanCaption title={locale.SUBSCRIPTION} />
         <Text style={styles.bigValue}>{`${currency}${price ?? ''}`}</Text>
         <View style={[styles.badge, { borderColor: colors.accent, backgroundColor: tint }]}>
-          <Text style={StyleSheet.flatten(styles.badgeText)}>
-            {`${locale.EVERY.toUpperCase()} ${plurals(recurrent, recurrentUnit).toUpperCase()}`}
-          </Text>
+          <Text style={StyleSheet.flatten(styles.badgeText)}>{every.toUpperCase()}</Text>
         </View>
-      </View>
+      </ReadAs>
     </View>
   );
 }
 
 export function MembershipFeeRow({ currency, price }: { currency: string; price: string | number | undefined }) {
   return (
-    <View style={styles.row}>
+    <ReadAs phrase={`${locale.MEMBERSHIP_FEE} ${currency}${price ?? ''}`} style={styles.row}>
       <PlanCaption title={locale.MEMBERSHIP_FEE} />
       <Text style={styles.bigValue}>{`${currency}${price ?? ''}`}</Text>
-    </View>
+    </ReadAs>
   );
 }
 
@@ -129,7 +129,7 @@ export function PlanCard({ plan, currency, onBuy }: PlanCardProps) {
         </>
       )}
       <PlanCreditsList creditPacks={plan.credits} />
-      <OfferButton text={locale.BUY_THIS_MEMBERSHIP} onPress={onPress} />
+      <OfferButton text={locale.BUY_THIS_MEMBERSHIP} onPress={onPress} subject={text(plan.name)} />
     </View>
   );
 }

@@ -5,16 +5,25 @@ import { mirrorInRTL } from '../../components/screenSize';
 import { asyncColors, getContrastingColors, type Palette } from '../../utils/theme';
 import { offersStyles as styles } from './offersStyles';
 
-// `palette`: the colours the accent pair is read from (the stored copy unless told otherwise)
-export type OfferButtonProps = { text: string; onPress: () => void; chevron?: boolean; palette?: Palette };
+// `palette`: the colours the accent pair is read from (the stored copy unless told otherwise); `subject`: what
+// the button acts on, after its text in its name, so that the cards' buttons differ ("Buy this membership, Gold")
+export type OfferButtonProps = {
+  text: string;
+  onPress: () => void;
+  chevron?: boolean;
+  palette?: Palette;
+  subject?: string;
+};
+
+export const namedFor = (text: string, subject: string | undefined): string => (subject ? `${text}, ${subject}` : text);
 
 // The full-width button at the foot of an offer card, in the readable accent pair.
-export function OfferButton({ text, onPress, chevron = false, palette = asyncColors }: OfferButtonProps) {
+export function OfferButton({ text, onPress, chevron = false, palette = asyncColors, subject }: OfferButtonProps) {
   const { backgroundColor, textColor } = getContrastingColors(palette.accent, palette.background, palette.text);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={namedFor(text, subject)}
       onPress={onPress}
       style={[styles.cardButton, { backgroundColor }]}
     >

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAVE_CARD, SAVE_CARD_SUCCESS } from '../../api/actionTypes';
 import type { Mandate, PaymentMethod } from '../../api/records';
 import { initialState as userInitial } from '../../store/reducers/user';
+import { accessibility } from '../../platform/accessibility';
 import { member, memberToken, studio, success } from '../../test/fixtures';
 import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
 import { locale, resetDictionary, setAsyncDictionary, setDictionary } from '../../utils/texts';
@@ -27,7 +28,10 @@ function renderPicker({ methods = METHODS, last4 = false, mandates = [], current
   const rows = getpaymentDetails({ paymentMethods: methods, mandates, user });
   const onChange = vi.fn<(row: PaymentMethodOption) => void>();
   const params = { currentMethod: rows.find((row) => row.value === current), exceptions: ['DIRECT_DEBIT'], onChange };
-  const navigation = Object.assign(fakeNavigation(), { state: { key: 'picker', routeName: 'PaymentMethods', params } });
+  const navigation = Object.assign(fakeNavigation(), {
+    state: { key: 'picker', routeName: 'PaymentMethods', params },
+    isFocused: () => true,
+  });
   renderWithStore(setup.store, <PaymentMethodsScreen navigation={navigation} />);
   return { ...setup, navigation, onChange };
 }
@@ -132,6 +136,24 @@ describe('the payment method picker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(confirm());
+    act(() => vi.advanceTimersByTime(LEAVE_DELAY_MS));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('closes by Escape as by the cross, once, but not while a dialog is open over it', () => {
+    const { navigation, onChange } = renderPicker();
+    fireEvent.click(row('Pay Later'));
+    const dialog = document.body.appendChild(document.createElement('div'));
+    const hold = accessibility.holdModal(dialog);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    hold.release();
+    dialog.remove();
+    act(() => vi.advanceTimersByTime(LEAVE_DELAY_MS));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    fireEvent.keyDown(document.body, { key: 'Escape' });
     act(() => vi.advanceTimersByTime(LEAVE_DELAY_MS));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(onChange).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { useEscapeClose } from '../../components/useEscapeClose';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
 import { currentTextsVersion, subscribeTexts } from '../../utils/texts';
@@ -63,6 +64,8 @@ export function PaymentMethodsScreen({ navigation }: ScreenProps) {
     const chosen = selectedRow ?? selectedMethod;
     if (chosen && chosen.value !== params.currentMethod?.value) params.onChange?.(chosen);
   };
+
+  useEscapeClose(navigation, () => void leave());
 
   return (
     <PaymentMethodsView

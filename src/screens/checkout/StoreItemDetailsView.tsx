@@ -78,13 +78,15 @@ export function VariantRow({ variant, currency, guest, onBuy, onLogin }: Variant
   const out = isOutOfStock(variant);
   const price = priceText(currency, variant);
   const label = out ? locale.OUT_OF_STOCK : `${guest ? locale.LOGIN_ACTION : locale.BUY_NOW_FOR} ${price}`;
+  const variantName = text(variant.description);
   const { backgroundColor, textColor } = pair();
   return (
     <View style={styles.variantRow}>
-      <Text style={styles.variantText}>{` ${text(variant.description)} `}</Text>
+      <Text style={styles.variantText}>{` ${variantName} `}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // the buttons of a product's variants differ by the variant they buy
+        accessibilityLabel={variantName ? `${label}, ${variantName}` : label}
         accessibilityState={{ disabled: out }}
         disabled={out}
         onPress={guest ? onLogin : onBuy}

@@ -4,12 +4,14 @@ export const SIDE = 20;
 
 export const cartStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  headerText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  // clear of the back arrow over the bar's left end; two lines in a narrow window
+  headerText: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center', paddingHorizontal: 44 },
   warningBand: { height: 60 },
   body: { paddingHorizontal: SIDE, paddingTop: 24 },
   dayLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  day: { fontSize: 16, opacity: 0.6 },
-  time: { fontSize: 16, fontWeight: 'bold' },
+  // each wraps inside the line rather than running past its end
+  day: { fontSize: 16, opacity: 0.6, maxWidth: '100%' },
+  time: { fontSize: 16, fontWeight: 'bold', maxWidth: '100%' },
   title: { fontSize: 20 },
   description: { fontSize: 16, opacity: 0.6, marginTop: 6 },
   section: { marginTop: 28 },

@@ -17,6 +17,7 @@ import { creditsBuyOptions, membershipListOptions } from './offersOptions';
 import { asyncColors, defaultPalette, setColors } from '../../utils/theme';
 import { BuyPackButton } from './CreditsBuyView';
 import { OfferButton } from './OfferButton';
+import { drawnText } from '../../test/widgets';
 
 const NOW = 1773144000;
 
@@ -70,8 +71,13 @@ describe('membership offers', () => {
     expect(screen.getByText('2 Plans')).toBeTruthy();
     expect(screen.getByText('1 Plan')).toBeTruthy();
     expect(screen.getByText('0 Plan')).toBeTruthy();
-    const labels = screen.getAllByRole('button', { name: /^View membership plans?$/ }).map((b) => b.ariaLabel);
-    expect(labels).toEqual(['View membership plans', 'View membership plan', 'View membership plan']);
+    // each card's button names the offer it opens
+    const labels = screen.getAllByRole('button', { name: /^View membership plans?, / }).map((b) => b.ariaLabel);
+    expect(labels).toEqual([
+      'View membership plans, Zen',
+      'View membership plan, Alpha',
+      'View membership plan, Empty',
+    ]);
     expect(screen.getByTestId('refresh-spinner')).toBeTruthy();
     await act(async () => requests[0].settle({ type: GET_MEMBERSHIPS_ERROR, error: true, payload: {} }));
     // a failure keeps the list and stops the indicator
@@ -83,7 +89,7 @@ describe('membership offers', () => {
     const { store } = setup({ memberships: [unlimitedOffer] });
     const navigation = navigationOf();
     renderWithStore(store, <MembershipListScreen navigation={navigation} />);
-    const button = screen.getByRole('button', { name: 'View membership plan' });
+    const button = screen.getByRole('button', { name: /^View membership plan, / });
     fireEvent.click(button);
     fireEvent.click(button);
     expect(navigation.navigate.mock.calls).toEqual([['MembershipPlans', { membership: unlimitedOffer }]]);
@@ -120,7 +126,7 @@ function renderPlans(plans: MembershipPlan[], guest = false) {
   return { navigation, membership };
 }
 
-const cardOf = (name: string) => screen.getByRole('heading', { name }).parentElement!.textContent ?? '';
+const cardOf = (name: string) => drawnText(screen.getByRole('heading', { name }).parentElement);
 
 describe('membership plans', () => {
   it.each([
@@ -170,8 +176,8 @@ describe('membership plans', () => {
   it('a member passes the membership terms on the way to the checkout', () => {
     const plan = planOf({ name: 'Drop', code: 'DROP', price: 12 });
     const { navigation, membership } = renderPlans([plan]);
-    fireEvent.click(screen.getByRole('button', { name: 'Buy this membership' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Buy this membership' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Buy this membership, Drop' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Buy this membership, Drop' }));
     expect(navigation.navigate.mock.calls).toEqual([
       [
         'TermsConditions',
@@ -194,7 +200,7 @@ describe('membership plans', () => {
 
   it('a guest finds the whole stack reset to Login', () => {
     const { navigation } = renderPlans([planOf({ name: 'Drop' })], true);
-    fireEvent.click(screen.getByRole('button', { name: 'Buy this membership' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Buy this membership, Drop' }));
     expect(resetToRoute(navigation)).toEqual([['Login', undefined]]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -235,7 +241,7 @@ describe('credit packs on sale', () => {
       { _id: 'o1', description: 'First', plans: [numClasses({ name: 'Ten' })] },
       { _id: 'o2', description: 'Second', plans: [numClasses({ name: 'Ten' })] },
     ]);
-    const buttons = screen.getAllByRole('button', { name: 'Buy this credit pack' });
+    const buttons = screen.getAllByRole('button', { name: 'Buy this credit pack, Ten' });
     fireEvent.click(buttons[1]);
     fireEvent.click(buttons[1]);
     fireEvent.click(buttons[0]);
@@ -299,7 +305,7 @@ describe('credit pack detail', () => {
 
   it('shows the price as the record holds it and the validity without a plural', () => {
     renderPack();
-    const page = screen.getByRole('heading', { name: 'Five classes' }).parentElement!.textContent;
+    const page = drawnText(screen.getByRole('heading', { name: 'Five classes' }).parentElement);
     expect(page).toContain('TOTAL5PRICE$49.9');
     expect(page).not.toContain('49.90');
     expect(page).toContain('VALID FOR3 month');

@@ -210,8 +210,13 @@ describe('product details', () => {
     expect(screen.getByText('3 VARIANTS')).toBeTruthy();
     expect(screen.getByText('Featured')).toBeTruthy();
     expect(screen.queryByTestId('price-box')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Out of stock' }).getAttribute('aria-disabled')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: 'Buy now for $32' }));
+    expect(screen.getByRole('button', { name: 'Out of stock, Medium' }).getAttribute('aria-disabled')).toBe('true');
+    // each variant's button names the variant it buys
+    expect(screen.getAllByRole('button', { name: /^Buy now for / }).map((button) => button.ariaLabel)).toEqual([
+      'Buy now for $30, Small',
+      'Buy now for $32, Large',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Buy now for $32, Large' }));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'Cart',
       expect.objectContaining({ presentationId: 'l', description: 'Large', items: [{ price: 32 }] }),

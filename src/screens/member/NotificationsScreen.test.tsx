@@ -10,7 +10,8 @@ import { failure, member, studio, studioSummary, success } from '../../test/fixt
 import { setColors } from '../../utils/theme';
 import { fakeNavigation, renderWithStore, requestStore, type SentRequest } from '../../test/screens';
 import { NotificationsScreen } from './NotificationsScreen';
-import { timeAgo } from './NotificationsView';
+import { resetDictionary, setAsyncDictionary, setDictionary } from '../../utils/texts';
+import { actionText, timeAgo } from './NotificationsView';
 
 beforeAll(() => setColors({ accent: '#008FEB', background: '#FFFFFF', text: '#333333' }));
 
@@ -55,8 +56,10 @@ describe('Notifications', () => {
   it('shows the action only when there is one, and tells seen from unseen by the title colour only', async () => {
     open(notifications);
     const [unseen, seen, bare] = rows();
-    expect(unseen.textContent).toContain('REFRESH_BOOKINGS_SCHEDULE');
-    expect(seen.textContent).not.toContain('REFRESH');
+    // the action's text, never its key
+    expect(unseen.textContent).toContain('Timetable updated');
+    expect(unseen.textContent).not.toContain('REFRESH');
+    expect(seen.textContent).not.toContain('Timetable updated');
     expect(bare.textContent).toBe(
       `${mciChar('bell-outline')}NotificationNo action at all${timeAgo(notifications[2].created)}`,
     );
@@ -94,5 +97,26 @@ describe('Notifications', () => {
     [3 * 3600, '3 hours ago'],
   ])('a notification %i seconds old reads "%s"', (age, phrase) => {
     expect(timeAgo(now() - age)).toBe(phrase);
+  });
+});
+
+describe('the action of a notification', () => {
+  it.each([
+    ['a key with a built-in text', 'REFRESH_BOOKINGS_SCHEDULE', 'Timetable updated'],
+    ['a key with no text at all', 'OPEN_SOMETHING_NEW', ''],
+    ['a text of its own', 'See the new timetable', 'See the new timetable'],
+    ['a name of the table itself', 'constructor', 'constructor'],
+    ['no text', 42, ''],
+  ])('%s draws %j', (_, action, drawn) => {
+    expect(actionText(action)).toBe(drawn);
+  });
+
+  it("draws the studio's text for the key when its dictionary has one", async () => {
+    setDictionary({ REFRESH_BOOKINGS_SCHEDULE: 'Schedule refreshed' });
+    setAsyncDictionary(undefined);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(actionText('REFRESH_BOOKINGS_SCHEDULE')).toBe('Schedule refreshed');
+    resetDictionary();
+    expect(actionText('REFRESH_BOOKINGS_SCHEDULE')).toBe('Timetable updated');
   });
 });

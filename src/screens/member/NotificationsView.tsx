@@ -8,7 +8,7 @@ import { BackButton } from '../../components/BackButton';
 import { HeaderBar } from '../../components/HeaderBar';
 import { StudioLogo } from '../../components/StudioLogo';
 import { ThemedButton } from '../../components/ThemedButton';
-import { locale } from '../../utils/texts';
+import { locale, textOf } from '../../utils/texts';
 import { colors, getContrastColor, hexToRGB, setAsyncColors } from '../../utils/theme';
 import { notificationsStyles as styles } from './notificationsStyles';
 
@@ -22,10 +22,22 @@ const alpha = (colour: string, opacity: number) => hexToRGB(colour, opacity) ?? 
 export const timeAgo = (created: unknown): string =>
   typeof created === 'number' && Number.isFinite(created) ? dayjs.unix(created).fromNow() : '';
 
+// The built-in texts of the actions the platform sends; a studio's dictionary may give its own under the key.
+const ACTION_TEXTS: Readonly<Record<string, string>> = { REFRESH_BOOKINGS_SCHEDULE: 'Timetable updated' };
+
+// An action is a key ("REFRESH_BOOKINGS_SCHEDULE"), drawn by its text, the studio's or the built-in one; a key
+// without either draws nothing, never the key itself. Any other text is drawn as it comes.
+export function actionText(action: unknown): string {
+  if (typeof action !== 'string') return '';
+  const known = textOf(action) || (Object.hasOwn(ACTION_TEXTS, action) ? ACTION_TEXTS[action] : '');
+  if (known) return known;
+  return /^[A-Z][A-Z0-9_]*$/.test(action) ? '' : action;
+}
+
 export const NotificationRow = memo(function NotificationRow({ notification }: { notification: MemberNotification }) {
   const rowColour = getContrastColor(colors.text, WHITE);
   // the server's records are lists of any records: a field of another kind draws as nothing
-  const action = typeof notification.action === 'string' ? notification.action : '';
+  const action = actionText(notification.action);
   const message = typeof notification.message === 'string' ? notification.message : '';
   return (
     <View style={[styles.row, { borderBottomColor: alpha(rowColour, 0.1) }]} testID="notification">

@@ -210,8 +210,8 @@ export function ProfileView(props: ProfileViewProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={locale.LOG_OUT}
+            // locked, not disabled: it keeps the focus, which the confirmation gives back to it when cancelled
             accessibilityState={{ disabled: logoutLocked }}
-            disabled={logoutLocked}
             onPress={logout}
             style={styles.logout}
           >

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 const LINE = 'rgba(0, 0, 0, 0.1)';
-export const FOOTER_ROOM = 105;
+// room under the last row; the footer stands below the scrolling area, never over it
+export const FOOTER_ROOM = 16;
 
 export const profileStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
@@ -30,10 +31,21 @@ export const profileStyles = StyleSheet.create({
   },
   studioText: { flex: 1 },
   studioName: { fontSize: 16, color: '#111', marginTop: 4 },
-  cards: { flexDirection: 'row', height: 136, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: LINE },
-  membershipCard: { width: '60%', padding: 20, justifyContent: 'space-between' },
+  // side by side, 60 and 40 % wide; a window too narrow for their captions (a zoomed one) puts one over the other
+  cards: { flexDirection: 'row', flexWrap: 'wrap', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: LINE },
+  membershipCard: {
+    flexBasis: '60%',
+    flexGrow: 1,
+    minWidth: 150,
+    minHeight: 136,
+    padding: 20,
+    justifyContent: 'space-between',
+  },
   creditsCard: {
-    width: '40%',
+    flexBasis: '40%',
+    flexGrow: 1,
+    minWidth: 120,
+    minHeight: 136,
     padding: 20,
     justifyContent: 'space-between',
     borderLeftWidth: StyleSheet.hairlineWidth,
@@ -52,7 +64,7 @@ export const profileStyles = StyleSheet.create({
   },
   menuIcon: { marginEnd: 14 },
   menuLabel: { flex: 1, fontSize: 16, color: '#111' },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingBottom: 16 },
+  footer: { alignItems: 'center', paddingBottom: 16 },
   logout: { paddingVertical: 10, paddingHorizontal: 20 },
   logoutText: { fontSize: 20, fontWeight: 'bold', color: 'rgba(51, 51, 51, 0.8)' },
   version: { fontSize: 10, color: '#111' },

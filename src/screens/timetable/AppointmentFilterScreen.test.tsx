@@ -28,7 +28,7 @@ function openFilter(
     user: { ...userInitial, user: member, branch: studio, token: memberToken },
     timeslots: { ...timeslotsInitial, filter, ...slice },
   });
-  const navigation = fakeNavigation({ eventType, start: START, end: END });
+  const navigation = Object.assign(fakeNavigation({ eventType, start: START, end: END }), { isFocused: () => true });
   renderWithStore(setup.store, <AppointmentFilterScreen navigation={navigation} />);
   const answer = (data: unknown[]) =>
     act(() => setup.requests[0].settle({ type: GET_TRAINERS_SUCCESS.type, payload: { data: { data } } }));
@@ -156,6 +156,20 @@ describe('the appointment filter', () => {
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('Escape closes it as the close cross does, once, keeping the stored filter', () => {
+    const stored = { trainers: otherTrainer, facilities: '' } as TimeslotFilter;
+    const { answer, requests, filter, navigation } = openFilter('trainers', stored);
+    answer(trainers);
+    fireEvent.click(screen.getAllByRole('radio')[0]);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    const fetches = requests.filter((sent) => sent.types[0] === GET_TIMESLOTS_TRAINERS);
+    expect(fetches).toHaveLength(1);
+    expect(new URL(fetches[0].endpoint, 'http://x').searchParams.get('model_id')).toBe(otherTrainer._id);
+    expect(filter()).toEqual(stored);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 
   it('the button waits while the member record is busy', () => {
     const setup = requestStore({ user: { ...userInitial, user: member, token: memberToken, isLoading: true } });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { addFilter, getFacilities, getTimeslots, getTrainers } from '../../api';
+import { useEscapeClose } from '../../components/useEscapeClose';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import type { AppDispatch, RootState } from '../../store';
 import { AppointmentFilterView, type FilterChoice, type FilterOption } from './AppointmentFilterView';
@@ -52,6 +53,7 @@ export function AppointmentFilterScreen({ navigation }: ScreenProps) {
     void dispatch(getTimeslots(start, end, 1, eventType === 'trainers' ? 'users' : 'facilities', 'timeslot', id));
     navigation.goBack();
   };
+  useEscapeClose(navigation, onBack);
 
   return (
     <AppointmentFilterView

@@ -10,6 +10,7 @@ import { RefreshScroll } from '../../components/RefreshScroll';
 import { SlideInDialog } from '../../components/SlideInDialog';
 import type { Navigation } from '../../platform/navigation';
 import type { BookingDayGroup } from '../../utils/dateHelpers';
+import { locale } from '../../utils/texts';
 import type { BookingsTabKind } from './bookingDays';
 import { bookingsStyles as styles } from './bookingsStyles';
 
@@ -83,11 +84,18 @@ export function BookingsListView(props: BookingsListViewProps) {
         <AccessBarcodeButton barcode={barcode} logo={logo} navigation={navigation} />
       ) : null}
       {/* over the whole window, headers and tab bar included, until it has slid out */}
-      <Modal transparent visible={switchTarget !== null} animationType="none" onRequestClose={props.closeDialog}>
+      <Modal
+        transparent
+        visible={switchTarget !== null}
+        animationType="none"
+        onRequestClose={props.closeDialog}
+        aria-label={locale.CHANGE_LOCATION}
+      >
         <SlideInDialog
           visible={dialogVisible}
           from="bottom"
           overlay
+          label={locale.CHANGE_LOCATION}
           onOverlayPress={props.closeDialog}
           onDismissed={props.onDialogDismissed}
           style={styles.dialog}

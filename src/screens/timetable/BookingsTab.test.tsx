@@ -25,6 +25,7 @@ import {
   studioSummary,
 } from '../../test/fixtures';
 import { fakeNavigation, renderWithStore, requestStore } from '../../test/screens';
+import { drawnText } from '../../test/widgets';
 import { PastScreen } from './PastScreen';
 import { UpcomingScreen } from './UpcomingScreen';
 import { WaitlistScreen } from './WaitlistScreen';
@@ -82,8 +83,9 @@ function renderTab(Screen: ScreenComponent, { user = {}, branch = {} }: Setup = 
 }
 
 const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
-const rowNames = () =>
-  screen.queryAllByRole('button', { name: /, \d/ }).map((row) => row.getAttribute('aria-label')?.split(',')[0]);
+// A row is named by what it draws, in order: the start, the duration, the booked item and the studio.
+const rows = () => screen.queryAllByRole('button', { name: /\d:\d\d \d+hr / });
+const rowsNamed = (names: string[]) => names.map((name) => screen.getByRole('button', { name }));
 
 describe('the bookings tabs', () => {
   it.each([
@@ -91,14 +93,20 @@ describe('the bookings tabs', () => {
       'Upcoming: places to come, soonest day first, earliest first within a day',
       UpcomingScreen,
       ['Tuesday, 3rd March'],
-      ['Early Spin', 'Tuesday Pilates', 'Late Yoga'],
+      ['7:00 1hr Early Spin Mesa Lumen', '9:00 1hr Tuesday Pilates Mesa Lumen', '23:30 1hr Late Yoga Mesa Lumen'],
     ],
-    ['Waitlist: waiting-list entries to come', WaitlistScreen, ['Monday, 2nd March'], ['Monday Spin']],
+    [
+      'Waitlist: waiting-list entries to come',
+      WaitlistScreen,
+      ['Monday, 2nd March'],
+      // the place on the list leads, as drawn, read with what it is
+      ['waitlist position 3 11:00 1hr Monday Spin Mesa Lumen'],
+    ],
     [
       'Past: whatever has started, latest first, a passed waiting entry included',
       PastScreen,
       ['Monday, 2nd March', 'Sunday, 1st March', 'Saturday, 28th February'],
-      ['Missed Barre', 'Sunday Flow', 'Saturday Flow'],
+      ['8:00 1hr Missed Barre Mesa Lumen', '9:00 1hr Sunday Flow Mesa Lumen', '10:00 1hr Saturday Flow Mesa Lumen'],
     ],
   ])('%s; course bookings nowhere', (_, Screen, days, names) => {
     const { requests, answer } = renderTab(Screen);
@@ -107,13 +115,13 @@ describe('the bookings tabs', () => {
     expect(requests[0].endpoint).toContain(`user_id=${member._id}`);
     answer(deepFreeze(structuredClone(list)));
     expect(headings()).toEqual(days);
-    expect(rowNames()).toEqual(names);
+    expect(rows()).toEqual(rowsNamed(names));
   });
 
   it('the waiting list shows the place on the list with auto-booking on', () => {
     const { answer } = renderTab(WaitlistScreen);
     answer();
-    expect(within(screen.getByRole('button', { name: /^Monday Spin/ })).getByTestId('booking-disc').textContent).toBe(
+    expect(drawnText(within(screen.getByRole('button', { name: /Monday Spin/ })).getByTestId('booking-disc'))).toBe(
       '3',
     );
   });
@@ -122,9 +130,9 @@ describe('the bookings tabs', () => {
     const { answer, store } = renderTab(UpcomingScreen);
     answer();
     vi.setSystemTime((NOW + 2 * DAY) * 1000);
-    expect(rowNames()).toContain('Early Spin');
+    screen.getByRole('button', { name: /Early Spin/ });
     act(() => store.dispatch({ type: GET_UPCOMING_BOOKINGS }));
-    expect(rowNames()).toEqual([]);
+    expect(rows()).toEqual([]);
   });
 
   it.each([
@@ -187,7 +195,7 @@ describe('opening a booking', () => {
   ])('at the current studio opens its details: %s', (_, entry, expected) => {
     const { answer, navigation } = renderTab(UpcomingScreen);
     answer([entry]);
-    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${entry.model_obj!.name}`) }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(entry.model_obj!.name!) }));
     expect(navigation.navigate).toHaveBeenCalledWith('EventDetails', {
       booking_status: entry.status,
       booking_id: entry._id,
@@ -202,7 +210,7 @@ describe('opening a booking', () => {
   it("at another of the member's studios asks to switch, and switches with the member's ids", () => {
     const { answer, navigation, requests } = renderTab(UpcomingScreen);
     answer([harbourClass]);
-    fireEvent.click(screen.getByRole('button', { name: /^Harbour Boxing/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Harbour Boxing/ }));
     expect(navigation.navigate).not.toHaveBeenCalled();
     const dialog = screen.getByRole('dialog', { name: 'Change location' });
     expect(within(dialog).getByText('You have to switch your Studio to access this event')).toBeTruthy();
@@ -227,7 +235,7 @@ describe('opening a booking', () => {
   ])('closes by %s without switching', async (_, close) => {
     const { answer, requests } = renderTab(UpcomingScreen);
     answer([harbourClass]);
-    fireEvent.click(screen.getByRole('button', { name: /^Harbour Boxing/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Harbour Boxing/ }));
     screen.getByRole('dialog', { name: 'Change location' });
     close();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Change location' })).toBeNull());
@@ -240,7 +248,7 @@ describe('opening a booking', () => {
   ] as [string, Setup][])('never switches to a studio when %s', (_, setup) => {
     const { answer, requests } = renderTab(UpcomingScreen, setup);
     answer([harbourClass]);
-    fireEvent.click(screen.getByRole('button', { name: /^Harbour Boxing/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Harbour Boxing/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Switch studio' }));
     expect(requests.filter((request) => request.types[0] === 'SWITCH_BRANCH')).toHaveLength(0);
   });
@@ -254,7 +262,7 @@ describe('the studio list', () => {
     const { answer, requests } = renderTab(UpcomingScreen, { branch: { branches: [] } });
     answer([harbour]);
     expect(asked(requests)).toBe(1);
-    expect(screen.getByRole('button', { name: /^Harbour Boxing/ }).textContent).not.toContain(
+    expect(screen.getByRole('button', { name: /Harbour Boxing/ }).textContent).not.toContain(
       otherStudioSummary.branch_name,
     );
     const list = requests.find((r) => r.types[0] === GET_BRANCHES)!;
@@ -264,10 +272,10 @@ describe('the studio list', () => {
         payload: { data: { entities: [studioSummary, otherStudioSummary] } },
       }),
     );
-    expect(screen.getByRole('button', { name: /^Harbour Boxing/ }).textContent).toContain(
+    expect(screen.getByRole('button', { name: /Harbour Boxing/ }).textContent).toContain(
       otherStudioSummary.branch_name,
     );
-    fireEvent.click(screen.getByRole('button', { name: /^Harbour Boxing/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Harbour Boxing/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Switch studio' }));
     expect(requests.filter((r) => r.types[0] === 'SWITCH_BRANCH')).toHaveLength(1);
   });

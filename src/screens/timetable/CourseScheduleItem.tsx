@@ -57,14 +57,13 @@ export const CourseScheduleItem = memo(function CourseScheduleItem({
     <Pressable
       testID="calendarItems"
       accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${dates}`}
       disabled={disabled}
       onPress={() => onPress(item, item.type)}
       style={[styles.row, { backgroundColor: index % 2 === 0 ? '#fff' : '#f6f6f6' }]}
     >
-      {/* the label says what the row shows (a button's content is not read on its own) */}
+      {/* named by what it draws, in the order drawn (the picture is decoration) */}
       {booked ? null : <CourseImage image={item.image} color={color} usable={status.usable} />}
-      <View style={styles.details} aria-hidden>
+      <View style={styles.details}>
         <View style={styles.firstLine}>
           <Text style={styles.dates} numberOfLines={1}>
             {dates}

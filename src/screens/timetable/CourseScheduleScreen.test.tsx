@@ -113,24 +113,27 @@ describe('CourseSchedule rows', () => {
     return setup;
   }
 
+  // a row is named by what it draws, in order: its dates, its label and the course
+  const RUNS = [
+    '31 Dec - 30 Jan Course in progress Run Club',
+    '03 Jan - 02 Feb Course full Run Club',
+    '04 Jan - 03 Feb Course ended Run Club',
+    '05 Jan - 04 Feb Yoga Foundations',
+    '06 Jan - 05 Feb Yoga Foundations',
+  ];
+
   it('lists every run by start date, dated in the studio zone', () => {
     loaded();
-    expect(rows().map((row) => row.getAttribute('aria-label'))).toEqual([
-      'Run Club, 31 Dec - 30 Jan',
-      'Run Club, 03 Jan - 02 Feb',
-      'Run Club, 04 Jan - 03 Feb',
-      'Yoga Foundations, 05 Jan - 04 Feb',
-      'Yoga Foundations, 06 Jan - 05 Feb',
-    ]);
+    expect(rows()).toEqual(RUNS.map((name) => screen.getByRole('button', { name })));
   });
 
   // run → its label, whether it shows the picture, whether it shows the check mark
   it.each([
-    ['Run Club, 31 Dec - 30 Jan', 'Course in progress', true, false],
-    ['Run Club, 03 Jan - 02 Feb', 'Course full', true, false],
-    ['Run Club, 04 Jan - 03 Feb', 'Course ended', true, false],
-    ['Yoga Foundations, 05 Jan - 04 Feb', undefined, false, true],
-    ['Yoga Foundations, 06 Jan - 05 Feb', undefined, false, false],
+    [RUNS[0], 'Course in progress', true, false],
+    [RUNS[1], 'Course full', true, false],
+    [RUNS[2], 'Course ended', true, false],
+    [RUNS[3], undefined, false, true],
+    [RUNS[4], undefined, false, false],
   ])('%s: label %s, picture %s, check mark %s', (name, label, picture, check) => {
     loaded();
     const row = within(screen.getByRole('button', { name }));
@@ -144,13 +147,13 @@ describe('CourseSchedule rows', () => {
     loaded();
     const badgeOf = (name: string) =>
       within(screen.getByRole('button', { name })).getByTestId('course-badge').style.backgroundColor;
-    expect(badgeOf('Run Club, 03 Jan - 02 Feb')).toBe('rgb(231, 231, 231)');
-    expect(badgeOf('Run Club, 31 Dec - 30 Jan')).not.toBe('rgb(231, 231, 231)');
+    expect(badgeOf(RUNS[1])).toBe('rgb(231, 231, 231)');
+    expect(badgeOf(RUNS[0])).not.toBe('rgb(231, 231, 231)');
   });
 
   it('opens the run once for two quick taps, with its details parameters', () => {
     const { navigation } = loaded();
-    const row = screen.getByRole('button', { name: 'Yoga Foundations, 05 Jan - 04 Feb' });
+    const row = screen.getByRole('button', { name: RUNS[3] });
     fireEvent.click(row);
     fireEvent.click(row);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);

@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { CourseSession, Trainer } from '../../api/records';
 import { SlideInDialog } from '../../components/SlideInDialog';
 import { StatusBanner } from '../../components/StatusBanner';
 import { ThemedButton, type ButtonState } from '../../components/ThemedButton';
 import { locale } from '../../utils/texts';
-import { COLLAPSE_BASE, eventStyles as styles } from './eventDetailsStyles';
+import { COLLAPSE_BASE, EVENT_PICTURE_HEIGHT, eventStyles as styles } from './eventDetailsStyles';
 import type { MainButton, MergedRecord } from './eventDetailsLogic';
 import {
   CourseRunSchedule,
@@ -21,6 +21,9 @@ import {
   topBarOpacity,
   type QuoteView,
 } from './EventSections';
+
+// the most of the window the header's title part may keep while the sections scroll
+const STUCK_SHARE = 0.35;
 
 export type EventDetailsSettings = {
   zone: string;
@@ -79,6 +82,12 @@ export function EventDetailsView({
     setHeaderOpacity(next);
   };
 
+  // The picture header stays at the top while the sections scroll under it, leaving its title part in view. In
+  // a short window (a zoomed one) that part would hide most of the sections and the floating button the rest:
+  // there the header scrolls away with them.
+  const { height: windowHeight } = useWindowDimensions();
+  const stuck = EVENT_PICTURE_HEIGHT - titleOffset <= windowHeight * STUCK_SHARE;
+
   const isCourse = record.type === 'course';
   const days = isCourse && Array.isArray(record.days) && record.days.length > 0 ? record.days : undefined;
   const facilityName = typeof record.facility_obj?.name === 'string' ? record.facility_obj.name : '';
@@ -88,7 +97,7 @@ export function EventDetailsView({
     <View style={styles.page}>
       <ScrollView
         style={[styles.scroll, { top: -titleOffset }]}
-        stickyHeaderIndices={[1]}
+        stickyHeaderIndices={stuck ? [1] : undefined}
         scrollEventThrottle={16}
         onScroll={handleScroll}
       >

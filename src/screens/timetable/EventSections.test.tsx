@@ -3,7 +3,7 @@ import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { css, mciChar } from '../../components/testUtils';
+import { css, mciChar } from '../../test/widgets';
 import { setColors } from '../../utils/theme';
 import {
   CourseRunSchedule,

@@ -19,7 +19,8 @@ import {
   type NavigatorState,
   type ScreenProps,
 } from '../../platform/navigation';
-import { rootReducer, type RootState } from '../../store/reducers';
+import type { RootState } from '../../store/reducers';
+import { rootReducer } from '../../test/appStore';
 import { initialState as branchInitial } from '../../store/reducers/branch';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { member, memberToken, otherStudioSummary, studio, studioSummary, success } from '../../test/fixtures';

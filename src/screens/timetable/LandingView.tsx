@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import Icon from 'react-native-vector-icons/MaterialCommunityIcons';
 import { FadeInImage } from '../../components/FadeInImage';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -42,8 +42,36 @@ function backdropOf(type: ScheduleKind): string {
 
 const titledRight = (type: ScheduleKind) => type === 'trainers' || type === 'courses';
 
+const TITLE_SIZE = 34;
+const TITLE_SIDES = 20;
+
+// The tile's title on one line: in a window too narrow for it at its size (a zoomed one), it is drawn smaller
+// rather than broken inside its word.
+function TileTitle({ title, right }: { title: string; right: boolean }) {
+  const [natural, setNatural] = useState(0);
+  const [room, setRoom] = useState(0);
+  const size = natural > 0 && room > 0 && natural > room ? Math.floor((TITLE_SIZE * room) / natural) : TITLE_SIZE;
+  const look = [styles.title, right ? styles.titleRight : styles.titleLeft];
+  return (
+    <View onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * TITLE_SIDES)}>
+      {/* measured at the full size, never shown */}
+      <Text
+        style={StyleSheet.flatten([...look, styles.measure])}
+        onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
+        aria-hidden
+      >
+        {title}
+      </Text>
+      <Text style={StyleSheet.flatten([...look, { fontSize: size, lineHeight: Math.round((size * 40) / 34) }])}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 function Tile({ entry, disabled, onPress }: { entry: ScheduleEntry; disabled: boolean; onPress: () => void }) {
   const title = textOf(SCHEDULE_KINDS.find((kind) => kind.type === entry.type)?.title ?? 'LANDING_CLASSES');
+  const [focused, setFocused] = useState(false);
   return (
     <TouchableOpacity
       style={[styles.tile, { backgroundColor: backdropOf(entry.type) }]}
@@ -52,12 +80,19 @@ function Tile({ entry, disabled, onPress }: { entry: ScheduleEntry; disabled: bo
       accessibilityState={{ disabled }}
       activeOpacity={0.8}
       onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
     >
       <FadeInImage src={entry.image} resizeMode="cover" containerStyle={StyleSheet.absoluteFill} />
       <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
-      <Text style={StyleSheet.flatten([styles.title, titledRight(entry.type) ? styles.titleRight : styles.titleLeft])}>
-        {title}
-      </Text>
+      <TileTitle title={title} right={titledRight(entry.type)} />
+      {/* the focus ring inside the tile, over its picture: the tiles fill the width and touch one another, so a
+          ring outside would be cut by the window's edges and the next tile */}
+      {focused ? (
+        <View style={styles.focusRing} pointerEvents="none" testID="tile-focus">
+          <View style={styles.focusInner} />
+        </View>
+      ) : null}
     </TouchableOpacity>
   );
 }
@@ -123,15 +158,18 @@ const styles = StyleSheet.create({
   studio: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%' },
   studioName: { fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
   tiles: { flex: 1 },
-  tile: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end' },
+  tile: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end', outlineWidth: 0 },
+  focusRing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderWidth: 3, borderColor: '#fff' },
+  focusInner: { flex: 1, borderWidth: 2, borderColor: '#1a1a1a' },
   title: {
     fontWeight: 'bold',
     fontSize: 34,
     lineHeight: 40,
     color: '#fff',
-    paddingHorizontal: 20,
+    paddingHorizontal: TITLE_SIDES,
     paddingBottom: 12,
   },
+  measure: { position: 'absolute', left: 0, opacity: 0, whiteSpace: 'nowrap' } as TextStyle,
   titleLeft: { textAlign: 'left' },
   titleRight: { textAlign: 'right' },
 });
