@@ -425,15 +425,31 @@ describe('the timetable by keyboard and at a large zoom', () => {
     const tile = page.getByRole('button', { name: 'Classes', exact: true });
     await tile.focus();
     await page.keyboard.press('Enter');
-    // the focus goes to the class the list opens on, under the strip
+    // the focus goes to the class the list opens on, under the strip once the rows around it are measured
     await expect.poll(() => focused(page), { timeout: 15000 }).toMatchObject({ kind: 'row', shown: true });
-    const first = (await focused(page)).id;
-    const rows = await drawnRows(page);
-    expect(rows.find((row) => row.id === first.replace('schedule-item-', ''))!.below).toBeGreaterThanOrEqual(-1);
+    const first = (await focused(page)).id.replace('schedule-item-', '');
+    await expect
+      .poll(async () => ((await drawnRows(page)).find((row) => row.id === first)?.below ?? -Infinity) >= -1, {
+        timeout: 15000,
+      })
+      .toBe(true);
 
     // the closed month is neither in the Tab order nor read out; the strip reads its week alone
-    await expect(dayButtons(page, 'calendarList').count()).resolves.toBe(0);
-    await expect(dayButtons(page, 'weekCalendar').count()).resolves.toBe(7);
+    await expect.poll(() => dayButtons(page, 'calendarList').count()).toBe(0);
+    await expect.poll(() => dayButtons(page, 'weekCalendar').count()).toBe(7);
+    // the arrow keys go from row to row, each brought on show under the strip
+    const rowAt = async (step: 'ArrowDown' | 'ArrowUp') => {
+      await page.keyboard.press(step);
+      await expect.poll(() => focused(page)).toMatchObject({ kind: 'row', shown: true });
+      const id = (await focused(page)).id.replace('schedule-item-', '');
+      await expect
+        .poll(async () => ((await drawnRows(page)).find((row) => row.id === id)?.below ?? -Infinity) >= -1)
+        .toBe(true);
+      return id;
+    };
+    expect(await rowAt('ArrowDown')).not.toBe(first);
+    expect(await rowAt('ArrowUp')).toBe(first);
+    // the list is one stop of the Tab order: Tab goes on from the row past the list
     const reached: { kind: string; shown: boolean; id: string }[] = [];
     for (let press = 1; press < 40 && !reached.some((r) => r.kind === 'tabBar'); press += 1) {
       await page.keyboard.press('Tab');
@@ -449,15 +465,17 @@ describe('the timetable by keyboard and at a large zoom', () => {
     expect(kinds).toContain('typeHeader');
     expect(kinds).toContain('tabBar');
     expect(kinds).not.toContain('month');
+    expect(kinds).not.toContain('row');
     await page.screenshot({ path: `${ARTIFACTS}/agenda-keyboard-strip.png` });
 
     // the knob opens the month: its days come in, the focus on the chosen day; a day closes it again
     await agenda.knob(page).focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page), { timeout: 20000 }).toMatchObject({ kind: 'month', shown: true });
-    // the days that can be chosen are buttons, the range's every day
-    await expect(dayButtons(page, 'calendarList').count()).resolves.toBe(LAST_DAY + 1);
-    await expect(dayButtons(page, 'weekCalendar').count()).resolves.toBe(0);
+    // the days that can be chosen are buttons, the range's every day (on its way open, the month also draws the
+    // next month's first days and the last month's last ones)
+    await expect.poll(() => dayButtons(page, 'calendarList').count()).toBe(LAST_DAY + 1);
+    await expect.poll(() => dayButtons(page, 'weekCalendar').count()).toBe(0);
     await page.keyboard.press('Tab');
     await expect.poll(() => focused(page)).toMatchObject({ kind: 'month', shown: true });
     const day = (await focused(page)).id.replace(/.*day_/, '');

@@ -28,6 +28,7 @@ import { CalendarContext, CalendarProvider, ExpandableCalendar } from 'react-nat
 import { dayMarks, type DayMarks } from './dayMarks';
 import { DayList, type DayListHandle, type ListRow } from './DayList';
 import { focusIsFree, setShown } from './focus';
+import { useListTabStop } from './listTabStop';
 import { stripSizes } from './stripSizes';
 import type { AgendaCalendarHandle, AgendaCalendarProps, AgendaHeaderMotion } from './types';
 import { useVisibleWeekOnly } from './visibleWeek';
@@ -423,6 +424,7 @@ function AgendaCalendarInner<E extends object>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settledOpen]);
   useVisibleWeekOnly(strip, `${testID}.weekCalendar`);
+  useListTabStop(root, `${testID}.list`, `${testID}.knob`);
 
   const knob = useMemo(() => latest.current.renderKnob(), []);
   // Window sizes are read once, at start.
