@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   equal: { flex: 1 },
   fitted: { flexGrow: 1, flexShrink: 0, paddingHorizontal: LABEL_GAP },
   // the glyph centred 10 below the top, the label 3 above the bottom
-  cell: { height: 50, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 3 },
+  cell: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 3 },
   glyph: {
     position: 'absolute',
     top: 10,
