@@ -16,9 +16,9 @@ async function openBookings(journey: Journey, who: { email: string; password: st
   return page;
 }
 
-// named by what it draws: the start, the duration, then the booked item
+// named by what it draws: a waiting place's disc, the start, the duration, then the booked item
 const bookingRow = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^(\\d+ )?\\d{1,2}:\\d\\d .*${name}`) });
+  page.getByRole('button', { name: new RegExp(`^(waitlist position \\d+ )?\\d{1,2}:\\d\\d .*${name}`) });
 const topTab = (page: Page, name: string) => page.getByRole('tablist').first().getByRole('tab', { name, exact: true });
 
 // The day heading a booking sits under, as the studio's zone writes it ("Tuesday, 29th December").
@@ -73,7 +73,9 @@ describe('my bookings in the build made for Mesa Lumen', () => {
       .sort((a, b) => a.event!.time_start - b.event!.time_start)[0];
     await bookingRow(page, next.event!.name).first().waitFor({ timeout: 15000 });
     await page.getByRole('heading', { name: dayHeading(next.event!.time_start) }).waitFor();
-    await bookingRow(page, 'Ines Calder').waitFor();
+    // the seeded appointment: the first free trainer slot two days on, whichever trainer's that is by the clock
+    const appointment = bookingsOf(MEMBER.email).find(({ event }) => event?.kind === 'timeslot')!.event!;
+    await bookingRow(page, journey.sandbox.world.trainers.find((t) => t._id === appointment.model_id)!.name).waitFor();
     await page.waitForTimeout(800);
     await journey.screenshot('bookings-upcoming');
     await expectAccessible(page, 'bookings upcoming');
@@ -184,7 +186,13 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     await topTab(page, 'Waitlist').click();
     const row = bookingRow(page, 'Power Barre');
     await row.waitFor({ timeout: 15000 });
-    expect(await row.getByTestId('booking-disc').innerText()).toBe('2');
+    // the disc draws her place, and the row's name reads it out
+    expect(await row.getByTestId('booking-disc').getByText('2', { exact: true }).isVisible()).toBe(true);
+    expect(
+      await bookingRow(page, 'Power Barre')
+        .and(page.getByRole('button', { name: /^waitlist position 2 / }))
+        .count(),
+    ).toBe(1);
     await page.waitForTimeout(300);
     await journey.screenshot('bookings-waitlist');
     await expectAccessible(page, 'bookings waitlist');
