@@ -53,6 +53,7 @@ export default tseslint.config(
       'dist-e2e*/**',
       'dist-bench/**',
       'dist-bench-bare/**',
+      'dist-bench-timetable/**',
       'dist-weight/**',
       'node_modules/**',
       'e2e/artifacts/**',

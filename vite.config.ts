@@ -8,6 +8,7 @@ import { APP_GLYPHS } from './src/components/icons/appGlyphs.ts';
 import { FONT_AWESOME_GLYPHS } from './src/components/icons/fontAwesomeGlyphs.ts';
 import { MATERIAL_COMMUNITY_GLYPHS } from './src/components/icons/materialCommunityGlyphs.ts';
 import { reactNativePieces } from './scripts/reactNativePieces.mjs';
+import { calendarLibrary } from './scripts/calendarLibrary.mjs';
 
 export const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -108,6 +109,8 @@ export default defineConfig({
     iconSubsetPlugin({ MaterialCommunityIcons: MATERIAL_COMMUNITY_GLYPHS, FontAwesome: FONT_AWESOME_GLYPHS }),
     rnJsxInJs(),
     react(),
+    // on the calendar library's plain JavaScript, before its `react-native` imports are rewritten
+    calendarLibrary(),
     // after the TypeScript and JSX transforms: it reads plain imports
     reactNativePieces(),
     contentSecurityPolicyPlugin(),

@@ -1,12 +1,15 @@
 // The timetable agenda on a slow phone: Chromium at 4x CPU slowdown over a generated six-week day map of
 // 1,000 rows (the development page `/?gallery=agenda`). Figures: the time from handing over the data to the
-// first rows on screen, and the longest task of the page's main thread while scrolling from the first week to
-// the last. Each is the median of RUNS runs (default 5).
+// first rows on screen; and, while the wheel scrolls from the first week to the last, the longest task of the
+// page's main thread beside the share of scroll steps after which drawn rows were on screen (a list that holds
+// its rows back while it scrolls is cheap to scroll and shows nothing). Each is the median of RUNS runs
+// (default 5).
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath, LAUNCH_ARGS } from '../e2e/chromium.ts';
 import { startSandbox } from '../sandbox/server.ts';
+import { longestTask, mainThreadTasks, median } from './browserRuns.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = 'dist-e2e-bench-agenda';
@@ -32,29 +35,36 @@ function loadAndWaitForRows(count: number): Promise<number> {
   });
 }
 
-type TraceEvent = { name: string; ph: string; tid: number; pid: number; dur?: number; args?: { name?: string } };
-
-// The longest task the renderer's main thread ran, in milliseconds.
-function longestTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const main = traceEvents.find((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain');
-  const tasks = traceEvents.filter(
-    (event) => event.name === 'RunTask' && event.tid === main?.tid && event.pid === main?.pid && event.dur,
-  );
-  return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
+// Runs in the page after a scroll step: whether a drawn row (a day's heading or a class) shows in the part of the
+// list below the calendar, and whether the list has reached its end.
+function stepShows(): { rows: boolean; atEnd: boolean } {
+  const list = document.querySelector('[data-testid="agenda.list"]') as HTMLElement | null;
+  if (!list) return { rows: false, atEnd: false };
+  const strip = document.querySelector('[data-testid="agenda.knob"]')?.getBoundingClientRect();
+  const box = list.getBoundingClientRect();
+  const top = Math.max(box.top, strip?.bottom ?? box.top);
+  const rows = Array.from(
+    list.querySelectorAll('[data-testid^="schedule-item-"], h1, h2, h3, h4, h5, h6, [role="heading"]'),
+  ).some((row) => {
+    const rect = row.getBoundingClientRect();
+    return rect.height > 0 && rect.bottom > top && rect.top < box.bottom;
+  });
+  return { rows, atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 2 };
 }
 
-async function scrollToLastWeek(page: Page): Promise<void> {
+// Wheel steps of 900 px, 60 ms apart, down to the end of the list; how many steps there were and after how many
+// rows were on screen.
+async function scrollToLastWeek(page: Page): Promise<{ steps: number; withRows: number }> {
   await page.mouse.move(200, 600);
-  for (let step = 0; step < 400; step += 1) {
+  let withRows = 0;
+  for (let step = 1; step <= 400; step += 1) {
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(60);
-    const atEnd = await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="agenda.list"]') as HTMLElement | null;
-      return !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-    });
-    if (atEnd) return;
+    const shown = await page.evaluate(stepShows);
+    if (shown.rows) withRows += 1;
+    if (shown.atEnd) return { steps: step, withRows };
   }
+  return { steps: 400, withRows };
 }
 
 async function run(browser: Browser, url: string) {
@@ -69,13 +79,11 @@ async function run(browser: Browser, url: string) {
   const firstRowsMs = await page.evaluate(loadAndWaitForRows, ROWS);
   await page.waitForTimeout(1500);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await scrollToLastWeek(page);
-  const longestMs = longestTask(await browser.stopTracing());
+  const { steps, withRows } = await scrollToLastWeek(page);
+  const longestMs = longestTask(mainThreadTasks(await browser.stopTracing()));
   await context.close();
-  return { firstRowsMs, longestMs };
+  return { firstRowsMs, longestMs, steps, withRows };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir], {
   cwd: root,
@@ -92,6 +100,10 @@ try {
   console.log(
     `agenda longest task scrolling first to last week, 4x CPU: ${median(samples.map((s) => s.longestMs)).toFixed(0)} ms`,
   );
+  // the run of the median share, so that its two counts belong together
+  const byShare = [...samples].sort((a, b) => a.withRows / a.steps - b.withRows / b.steps);
+  const middle = byShare[byShare.length >> 1];
+  console.log(`agenda scroll steps with rows visible, 4x CPU: ${middle.withRows} of ${middle.steps} steps`);
 } finally {
   await browser.close();
   await sandbox.close();

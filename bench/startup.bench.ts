@@ -5,10 +5,11 @@
 // on this link, which the `*-vs-bare` ratios read against. Every figure is the median of RUNS runs (default 5).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath, LAUNCH_ARGS } from '../e2e/chromium.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { buildApp, root } from './appBuild.ts';
+import { CONTAINER_SELECTOR, logInOnce, median } from './browserRuns.ts';
 
 const outDir = 'dist-bench';
 const bareDir = 'dist-bench-bare';
@@ -18,10 +19,8 @@ const RUNS = Number(process.env.RUNS) || 5;
 const LINK = { offline: false, latency: 562, downloadThroughput: 1_440_000 / 8, uploadThroughput: 675_000 / 8 };
 const CPU_SLOWDOWN = 4;
 
-const MEMBER = { email: 'maya.member@example.com', password: 'Lumen2026!' };
 // the e-mail field of Login: the only field that start-up draws with this hint
 const LOGIN_SELECTOR = 'input[autocomplete="email"]';
-const CONTAINER_SELECTOR = '[role="tablist"]';
 
 type Sample = {
   visibleMs: number;
@@ -121,18 +120,6 @@ async function firstStart(browser: Browser, url: string, dir = outDir): Promise<
   }
 }
 
-async function logInOnce(context: BrowserContext, url: string) {
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByLabel('YOUR EMAIL').fill(MEMBER.email);
-  await page.getByLabel('Your password').fill(MEMBER.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.locator(CONTAINER_SELECTOR).waitFor({ timeout: 30000 });
-  // the stored session is written behind a short throttle
-  await page.waitForTimeout(1500);
-  await page.close();
-}
-
 async function returningMember(browser: Browser, url: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -141,12 +128,6 @@ async function returningMember(browser: Browser, url: string): Promise<Sample> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function report(prefix: string, samples: Sample[]) {

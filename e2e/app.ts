@@ -148,6 +148,15 @@ export function studioDay(daysAfterToday = 0, zone = 'America/Los_Angeles'): str
 
 export const agenda = {
   weekDay: (page: Page, day: string) => page.getByTestId(`agenda.weekCalendar.day_${day}`),
+  // The timetable as the member sees it once whole: its rows first, then the week strip drawn after them.
+  shown: async (page: Page, timeout = 15000) => {
+    await page.locator('[data-testid^="schedule-item-"]').first().waitFor({ timeout });
+    await page
+      .locator('[data-testid^="agenda.weekCalendar.day_"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout });
+  },
   monthDay: (page: Page, day: string) => page.getByTestId(`agenda.calendarList.item_${day.slice(0, 7)}.day_${day}`),
   knob: (page: Page) => page.getByTestId('agenda.knob'),
   closeBar: (page: Page) => page.getByTestId('agenda.close'),

@@ -16,7 +16,7 @@ async function openBookings(journey: Journey, who: { email: string; password: st
   return page;
 }
 
-// named by what it draws: a waiting place's disc, the start, the duration, then the booked item
+// named by what it draws: the place on a waiting list, the start, the duration, then the booked item
 const bookingRow = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^(waitlist position \\d+ )?\\d{1,2}:\\d\\d .*${name}`) });
 const topTab = (page: Page, name: string) => page.getByRole('tablist').first().getByRole('tab', { name, exact: true });
@@ -73,9 +73,7 @@ describe('my bookings in the build made for Mesa Lumen', () => {
       .sort((a, b) => a.event!.time_start - b.event!.time_start)[0];
     await bookingRow(page, next.event!.name).first().waitFor({ timeout: 15000 });
     await page.getByRole('heading', { name: dayHeading(next.event!.time_start) }).waitFor();
-    // the seeded appointment: the first free trainer slot two days on, whichever trainer's that is by the clock
-    const appointment = bookingsOf(MEMBER.email).find(({ event }) => event?.kind === 'timeslot')!.event!;
-    await bookingRow(page, journey.sandbox.world.trainers.find((t) => t._id === appointment.model_id)!.name).waitFor();
+    await bookingRow(page, 'Ines Calder').waitFor();
     await page.waitForTimeout(800);
     await journey.screenshot('bookings-upcoming');
     await expectAccessible(page, 'bookings upcoming');
@@ -186,13 +184,14 @@ describe('my bookings in the build made for Mesa Lumen', () => {
     await topTab(page, 'Waitlist').click();
     const row = bookingRow(page, 'Power Barre');
     await row.waitFor({ timeout: 15000 });
-    // the disc draws her place, and the row's name reads it out
-    expect(await row.getByTestId('booking-disc').getByText('2', { exact: true }).isVisible()).toBe(true);
-    expect(
-      await bookingRow(page, 'Power Barre')
-        .and(page.getByRole('button', { name: /^waitlist position 2 / }))
-        .count(),
-    ).toBe(1);
+    // the disc draws the place; the row reads it as a place on the list
+    const drawn = await row.getByTestId('booking-disc').evaluate((disc) => {
+      const copy = disc.cloneNode(true) as Element;
+      copy.querySelectorAll('[data-read-as]').forEach((phrase) => phrase.remove());
+      return copy.textContent;
+    });
+    expect(drawn).toBe('2');
+    await page.getByRole('button', { name: /^waitlist position 2 .*Power Barre/ }).waitFor();
     await page.waitForTimeout(300);
     await journey.screenshot('bookings-waitlist');
     await expectAccessible(page, 'bookings waitlist');

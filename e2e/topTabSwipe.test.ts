@@ -159,7 +159,7 @@ describe('swiping between top tabs', () => {
     const page = await openApp(journey);
     await logInAs(page, MEMBER);
     await mainTab(page, 'Bookings').click();
-    const row = page.getByRole('button', { name: /^\d{1,2}:\d\d .*Sunrise Flow with / }).first();
+    const row = page.getByRole('button', { name: /\d:\d\d .*Sunrise Flow/ }).first();
     const box = (await row.boundingBox())!;
 
     await swipe(page, 'left', { mouse: true, y: box.y + box.height / 2 });

@@ -200,10 +200,13 @@ function seedStates(world: World, m: Record<string, MemberRecord>, today: Day, n
     const e = classOn(offset, slug);
     if (e) add(m.maya, e);
   }
+  // an appointment with Ines Calder, whatever the hour the world is seeded at
+  const ines = world.trainers.find((t) => t.name === 'Ines Calder');
   const inesSlot = world.events.find(
     (e) =>
       e.kind === 'timeslot' &&
       e.model === 'users' &&
+      e.model_id === ines?._id &&
       e.time_start > now + 2 * DAY &&
       !world.bookings.some((b) => b.model_id === e._id),
   );

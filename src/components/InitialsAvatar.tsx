@@ -21,8 +21,13 @@ export const InitialsAvatar = memo(function InitialsAvatar({
   const size = small ? styles.small : styles.regular;
   return (
     <View style={[styles.circle, size, { backgroundColor: accentColor }]}>
-      {/* drawn text, so part of the row's name, until the picture covers it */}
-      {loaded ? null : <Text style={[styles.initials, small ? styles.smallText : styles.regularText]}>{initials}</Text>}
+      {/* the name drawn beside the avatar says who it is: the initials stay out of the row's name, which
+          would otherwise change as the picture loads over them */}
+      {loaded ? null : (
+        <Text style={[styles.initials, small ? styles.smallText : styles.regularText]} aria-hidden>
+          {initials}
+        </Text>
+      )}
       {image && !failed ? (
         <Image
           source={{ uri: image }}

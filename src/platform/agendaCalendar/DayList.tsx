@@ -49,10 +49,10 @@ type DayListProps<E extends object> = {
   testID?: string;
 };
 
-const OVERSCAN = 400;
-// px per ms; a scroll faster than this is a fling
-const FLING_SPEED = 3;
-const FLING_SETTLE_MS = 150;
+// Rows are drawn at least a screen ahead of the visible part each way, so that a scroll of up to a screen between
+// two frames still finds rows drawn where it lands.
+const MIN_OVERSCAN = 400;
+// rows new to the screen drawn in one frame
 const DRAW_BATCH = 4;
 // The member's own ways of moving the list: the first of them gives up a pinned row.
 const MEMBER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
@@ -125,7 +125,10 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
   );
 
   const rangeAt = useCallback(
-    (top: number) => visibleRange(layout, Math.max(0, top - topInset), viewport.current.height, OVERSCAN, 4),
+    (top: number) => {
+      const { height } = viewport.current;
+      return visibleRange(layout, Math.max(0, top - topInset), height, Math.max(MIN_OVERSCAN, height), 4);
+    },
     [layout, topInset],
   );
   const [range, setRange] = useState<Range>(() => rangeAt(0));
@@ -176,9 +179,21 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     [heights, nodes, observer, drawnNodes],
   );
 
+  const sight = useRef({ topInset, scrollInset });
+  sight.current = { topInset, scrollInset };
+
   const scrollTo = useCallback((offset: number, animated = false) => {
     viewport.current.top = offset;
     scroller.current?.scrollTo({ y: offset, animated });
+  }, []);
+
+  // The browser keeps what is in view still when rows above it are drawn (scroll anchoring): right while the
+  // member scrolls, but a pinned row is followed by us, and the browser's own move on top of ours would shift it.
+  const scrollNode = () =>
+    (scroller.current as unknown as { getScrollableNode?(): HTMLElement } | null)?.getScrollableNode?.();
+  const anchor = useCallback((browserAnchors: boolean) => {
+    const node = scrollNode();
+    if (node) node.style.overflowAnchor = browserAnchors ? '' : 'none';
   }, []);
 
   const scrollToRow = useCallback(
@@ -186,31 +201,88 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
       if (index < 0 || index >= rows.length) return;
       const offset = scrollInset + layout.offsets[index];
       pin.current = { key: rows[index].key, offset };
+      anchor(false);
       lastPinned.current = index;
       // the calendar shows this day already: it follows the list again from here once the member scrolls
       topDay.current = rows[index].day;
       setRange(rangeAt(offset));
       scrollTo(offset, animated);
     },
-    [rows, scrollInset, layout, rangeAt, scrollTo],
+    [rows, scrollInset, layout, rangeAt, scrollTo, anchor],
   );
 
   useEffect(() => {
-    const node = (scroller.current as unknown as { getScrollableNode?(): HTMLElement } | null)?.getScrollableNode?.();
+    const node = scrollNode();
     if (!node) return undefined;
     const release = () => {
       pin.current = null;
+      anchor(true);
     };
     for (const type of MEMBER_INPUT) node.addEventListener(type, release, { passive: true, capture: true });
     return () => {
       for (const type of MEMBER_INPUT) node.removeEventListener(type, release, { capture: true });
     };
-  }, []);
+  }, [anchor]);
+
+  // Tab walks the rows in sight. The list draws a screen of rows ahead of the scroll each way, and each row that
+  // the focus brought into sight would draw more: the keyboard would walk six weeks of classes before reaching the
+  // strip, the type header or the tab bar. A row out of sight that the focus reaches from the list is passed
+  // over, to the first (or last) row in sight, or out of the list; rows come into sight as the list scrolls.
+  useEffect(() => {
+    const node = scrollNode();
+    if (!node || typeof Node === 'undefined') return undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target as HTMLElement;
+      const from = event.relatedTarget instanceof HTMLElement ? event.relatedTarget : null;
+      if (!from || target === node) return;
+      // The browser has scrolled the focused row into view already; where the list stood before is what the
+      // member saw, and what our scroll events last told.
+      const before = viewport.current.top;
+      const box = node.getBoundingClientRect();
+      const { topInset: inset, scrollInset: away } = sight.current;
+      const sightTop = before + inset - Math.min(before, away);
+      const sightBottom = before + box.height;
+      const place = (element: HTMLElement) => {
+        const rect = element.getBoundingClientRect();
+        const top = rect.top - box.top + node.scrollTop;
+        return { top, bottom: top + rect.height, height: rect.height };
+      };
+      const inSight = (element: HTMLElement) => {
+        const at = place(element);
+        return at.height > 0 && at.bottom > sightTop && at.top < sightBottom;
+      };
+      if (inSight(target)) return;
+      const forward = (from.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+      const below = place(target).top >= sightBottom;
+      const reachable = (element: HTMLElement) =>
+        element.tabIndex >= 0 && !element.hasAttribute('disabled') && element.getClientRects().length > 0;
+      const shown = Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+        (element) => reachable(element) && inSight(element),
+      );
+      // into the rows in sight when the walk comes towards them, out of the list when it goes past them
+      let next: HTMLElement | undefined =
+        forward !== below ? (forward ? shown[0] : shown[shown.length - 1]) : undefined;
+      if (!next) {
+        const outside = Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+          (element) => !node.contains(element) && reachable(element),
+        );
+        const after = (element: HTMLElement) =>
+          (node.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+        next = forward ? outside.find(after) : outside.filter((element) => !after(element)).pop();
+      }
+      if (!next) return;
+      if (node.scrollTop !== before) scrollTo(before);
+      next.focus({ preventScroll: true });
+    };
+    node.addEventListener('focusin', onFocusIn);
+    return () => node.removeEventListener('focusin', onFocusIn);
+  }, [scrollTo]);
 
   const scrollToTop = useCallback(() => {
     pin.current = null;
+    anchor(true);
     scrollTo(0);
-  }, [scrollTo]);
+  }, [scrollTo, anchor]);
 
   // The row to focus once drawn: held by key, as a new day map may move it.
   const pendingFocus = useRef<{ key: string; allowed: () => boolean } | null>(null);
@@ -238,17 +310,7 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     }
   }, [layout, rows, scrollInset, scrollTo]);
 
-  // During a fling, rows coming into view are held as empty boxes of their height and drawn once the list
-  // slows down, as a phone's own lists do: drawing every row that flies past would hold the page up.
-  const [flinging, setFlinging] = useState(false);
-  const flingState = useRef({
-    on: false,
-    top: 0,
-    at: 0,
-    timer: undefined as ReturnType<typeof setTimeout> | undefined,
-  });
   const drawnRows = useRef(new Set<string>());
-  useEffect(() => () => clearTimeout(flingState.current.timer), []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -257,26 +319,10 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
       viewport.current.top = top;
       onScrollOffset(top);
       const ours = pin.current !== null;
-      const fling = flingState.current;
-      const now = performance.now();
-      const speed = Math.abs(top - fling.top) / Math.max(1, now - fling.at);
-      fling.top = top;
-      fling.at = now;
-      const startsFling = !ours && speed > FLING_SPEED && !fling.on;
-      if (!ours && speed > FLING_SPEED) {
-        fling.on = true;
-        clearTimeout(fling.timer);
-        fling.timer = setTimeout(() => {
-          fling.on = false;
-          startTransition(() => setFlinging(false));
-        }, FLING_SETTLE_MS);
-      }
+      // Drawn with the scroll, not as a transition that each further scroll event would start over: the rows
+      // already drawn stay as they are, and those new to the range come a few per frame (below).
       const next = rangeAt(top);
-      // drawn in slices between frames, so that a fast scroll never holds the page up
-      startTransition(() => {
-        if (startsFling) setFlinging(true);
-        setRange((current) => (sameRange(current, next) ? current : next));
-      });
+      setRange((current) => (sameRange(current, next) ? current : next));
       if (ours || rows.length === 0) return;
       // the row whose top has reached the calendar
       const row = rows[indexAt(layout, top - scrollInset + 1)];
@@ -289,21 +335,23 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
   );
 
   const { first, last } = currentRange;
-  // Rows new to the screen are drawn a few at a time, those in view first, so that no frame has to lay out
-  // and paint a whole screen of new rows at once.
+  // Rows new to the screen are drawn a few per frame, those in view first and then those nearest to the view,
+  // so that no frame has to lay out and paint a whole screen of new rows, and the list keeps a screen drawn
+  // ahead of the scroll.
   const [, drawMore] = useState(0);
   const end = Math.min(last, rows.length - 1);
   const visibleFirst = indexAt(layout, Math.max(0, viewport.current.top - topInset));
   const visibleLast = indexAt(layout, Math.max(0, viewport.current.top - topInset) + viewport.current.height);
   const newRows = new Set<number>();
-  if (!flinging) {
-    const order: number[] = [];
-    for (let i = Math.max(first, visibleFirst); i <= Math.min(end, visibleLast); i += 1) order.push(i);
-    for (let i = first; i <= end; i += 1) if (i < visibleFirst || i > visibleLast) order.push(i);
-    for (const i of order) {
-      if (newRows.size >= DRAW_BATCH) break;
-      if (!drawnRows.current.has(rows[i].key)) newRows.add(i);
-    }
+  const order: number[] = [];
+  for (let i = Math.max(first, visibleFirst); i <= Math.min(end, visibleLast); i += 1) order.push(i);
+  for (let step = 1; visibleLast + step <= end || visibleFirst - step >= first; step += 1) {
+    if (visibleLast + step <= end && visibleLast + step >= first) order.push(visibleLast + step);
+    if (visibleFirst - step >= first && visibleFirst - step <= end) order.push(visibleFirst - step);
+  }
+  for (const i of order) {
+    if (newRows.size >= DRAW_BATCH) break;
+    if (!drawnRows.current.has(rows[i].key)) newRows.add(i);
   }
   const drawn: ReactNode[] = [];
   const drawnNow = new Set<string>();
@@ -320,8 +368,8 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
   }
   useLayoutEffect(() => {
     drawnRows.current = drawnNow;
-    if (!heldBack || flinging) return undefined;
-    const next = requestAnimationFrame(() => startTransition(() => drawMore((count) => count + 1)));
+    if (!heldBack) return undefined;
+    const next = requestAnimationFrame(() => drawMore((count) => count + 1));
     return () => cancelAnimationFrame(next);
   });
   useLayoutEffect(() => {
@@ -347,8 +395,7 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
   });
 
   useLayoutEffect(() => {
-    const node = (scroller.current as unknown as { getScrollableNode?(): HTMLElement } | null)?.getScrollableNode?.();
-    setShown(node, !hidden);
+    setShown(scrollNode(), !hidden);
   }, [hidden]);
 
   const total = layout.offsets[rows.length];

@@ -28,7 +28,6 @@ import { CalendarContext, CalendarProvider, ExpandableCalendar } from 'react-nat
 import { dayMarks, type DayMarks } from './dayMarks';
 import { DayList, type DayListHandle, type ListRow } from './DayList';
 import { focusIsFree, setShown } from './focus';
-import { useListTabStop } from './listTabStop';
 import { stripSizes } from './stripSizes';
 import type { AgendaCalendarHandle, AgendaCalendarProps, AgendaHeaderMotion } from './types';
 import { useVisibleWeekOnly } from './visibleWeek';
@@ -60,6 +59,8 @@ type LibraryHeaderProps = MonthHeaderProps & {
 const LIST_DRAG = 'listDrag';
 const CALENDAR_INIT = 'calendarInit';
 const TODAY_PRESS = 'todayPress';
+const OWN_SCROLLS = ['weekScroll', 'pageScroll'];
+const MEMBER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 const FOLLOW_DELAY_MS = 200;
 
 // The closed calendar is the library's month header over one week row, and the knob under them. The library
@@ -121,6 +122,13 @@ const Calendar = memo(function Calendar({ calendarRef, header, onToggled, ...giv
 });
 
 type CalendarStripProps = CalendarProps & {
+  // false until the list's first screen has been drawn: the strip holds the calendar's room until then
+  drawn: boolean;
+  // the closed calendar's height without the knob, once known
+  closedRoom: number;
+  selected: string;
+  MonthHeader: ComponentType<MonthHeaderProps>;
+  onMonthHeaderLayout: (event: LayoutChangeEvent) => void;
   top: number;
   translate: Animated.AnimatedInterpolation<number>;
   knob: ReactNode;
@@ -131,8 +139,54 @@ type CalendarStripProps = CalendarProps & {
   onLayout: (event: LayoutChangeEvent) => void;
 };
 
+// The room of the closed calendar before it is drawn: the month header the calendar measures itself by (unseen),
+// over the room of a week.
+function CalendarRoom(props: {
+  selected: string;
+  MonthHeader: ComponentType<MonthHeaderProps>;
+  theme: Record<string, unknown>;
+  firstDay: number;
+  hideDayNames: boolean;
+  onMonthHeaderLayout: (event: LayoutChangeEvent) => void;
+}) {
+  const { selected, MonthHeader } = props;
+  const month = useMemo(() => {
+    const [year, monthNumber] = selected.split('-').map(Number);
+    return { getFullYear: () => year, getMonth: () => monthNumber - 1, toString: () => selected.slice(0, 7) };
+  }, [selected]);
+  return (
+    <View aria-hidden style={styles.room}>
+      <View onLayout={props.onMonthHeaderLayout}>
+        <MonthHeader
+          month={month}
+          theme={props.theme}
+          firstDay={props.firstDay}
+          hideArrows
+          hideDayNames={props.hideDayNames}
+        />
+      </View>
+      <View style={{ height: WEEK_ROW_HEIGHT }} />
+    </View>
+  );
+}
+
 const CalendarStrip = forwardRef<View, CalendarStripProps>(function CalendarStrip(
-  { top, translate, knob, knobLabel, monthShown, covered, onKnob, onLayout, ...calendar },
+  {
+    drawn,
+    closedRoom,
+    selected,
+    MonthHeader,
+    onMonthHeaderLayout,
+    top,
+    translate,
+    knob,
+    knobLabel,
+    monthShown,
+    covered,
+    onKnob,
+    onLayout,
+    ...calendar
+  },
   ref,
 ) {
   return (
@@ -141,7 +195,21 @@ const CalendarStrip = forwardRef<View, CalendarStripProps>(function CalendarStri
       style={[styles.calendar, { top, transform: [{ translateY: translate }] }]}
       onLayout={onLayout}
     >
-      <Calendar {...calendar} />
+      {drawn ? (
+        // the library hides its calendar until it has measured its header: the room stays until then
+        <View style={{ minHeight: closedRoom }}>
+          <Calendar {...calendar} />
+        </View>
+      ) : (
+        <CalendarRoom
+          selected={selected}
+          MonthHeader={MonthHeader}
+          theme={calendar.theme}
+          firstDay={calendar.firstDay}
+          hideDayNames={calendar.hideDayNames}
+          onMonthHeaderLayout={onMonthHeaderLayout}
+        />
+      )}
       <View style={styles.knobRow}>
         <Pressable
           testID={`${calendar.testID}.knob`}
@@ -196,6 +264,8 @@ function AgendaCalendarInner<E extends object>(
   const lastHeight = useRef(0);
   const returnFocusToKnob = useRef(false);
 
+  const [calendarDrawn, setCalendarDrawn] = useState(false);
+
   // The calendar closes on a month day or the screen's close bar once it is at rest open and the library has
   // taken that in: its handle moves the calendar by the state it was drawn with, and the drawing that follows
   // its report resets its animated height at the end, which stops a spring started before then. A day tapped
@@ -238,6 +308,23 @@ function AgendaCalendarInner<E extends object>(
     return starts;
   }, [rows]);
 
+  // The calendar library draws the week strip and the closed month list (some three hundred day cells) in one go,
+  // for over a second on a slow phone, and part of it in tasks that cannot be cut short. The list's first screen
+  // is drawn first, under the calendar's room: once it holds entries (or nothing more is on its way), the calendar
+  // follows, as a transition that React draws in slices between frames.
+  const listReady = !isLoading || rows.length > Object.keys(items).length;
+  useEffect(() => {
+    if (!listReady || calendarDrawn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setCalendarDrawn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [listReady, calendarDrawn]);
+
   // The calendar follows the list once the scrolling pauses, and draws in slices: following every day that
   // passes the top during a fling would redraw the calendar many times over.
   const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -274,7 +361,8 @@ function AgendaCalendarInner<E extends object>(
     const index = firstRowOf.get(day) === target - 1 ? target - 1 : target;
     list.current?.scrollToRow(index);
     list.current?.focusRow(target, () => focusIsFree(domNode(root)));
-    context.current?.setDate(day, LIST_DRAG);
+    // the calendar draws again only for a day it does not show yet
+    if (context.current && context.current.date !== day) context.current.setDate(day, LIST_DRAG);
   }, [rows, firstRowOf, isScrollTarget, closedHeight]);
 
   useImperativeHandle(
@@ -293,11 +381,29 @@ function AgendaCalendarInner<E extends object>(
     [showDay, closeSoon],
   );
 
+  // Whether the member has touched, wheeled or typed in the calendar: its own scrolling then is theirs.
+  const stripTouched = useRef(false);
+  useEffect(() => {
+    const node = domNode(strip);
+    if (!node) return undefined;
+    const touched = () => {
+      stripTouched.current = true;
+    };
+    for (const type of MEMBER_INPUT) node.addEventListener(type, touched, { passive: true, capture: true });
+    return () => {
+      for (const type of MEMBER_INPUT) node.removeEventListener(type, touched, { capture: true });
+    };
+  }, []);
+
   // The calendar's context keeps the first handler it was given: the handler reads the current rows.
   const showDayNow = useRef(showDay);
   showDayNow.current = showDay;
   const onDateChanged = useCallback((day: string, source: string) => {
-    if (source !== LIST_DRAG && source !== CALENDAR_INIT) showDayNow.current(day);
+    if (source === LIST_DRAG || source === CALENDAR_INIT) return;
+    // The calendar reports the week and month it first shows as scrolled to, as it is drawn (after the list was
+    // put on its first class): only a scroll of the member's own moves the list.
+    if (OWN_SCROLLS.includes(source) && !stripTouched.current) return;
+    showDayNow.current(day);
   }, []);
 
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -375,7 +481,15 @@ function AgendaCalendarInner<E extends object>(
     },
     [showMonth],
   );
+  // A knob pressed before the calendar is drawn draws it at once, and opens it once it has laid itself out.
+  const calendarReady = useRef(false);
+  const openWhenReady = useRef(false);
   const onKnob = useCallback(() => {
+    if (!calendar.current || !calendarReady.current) {
+      openWhenReady.current = true;
+      setCalendarDrawn(true);
+      return;
+    }
     // the month comes into the Tab order as it starts to open
     if (!isOpen.current) showMonth(true);
     else setCovered(false);
@@ -384,6 +498,19 @@ function AgendaCalendarInner<E extends object>(
   const onMonthHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     setMonthHeaderHeight(event.nativeEvent.layout.height || UNMEASURED_HEADER_HEIGHT);
   }, []);
+  const knobNow = useRef(onKnob);
+  knobNow.current = onKnob;
+  // the calendar has measured its header, by which it sizes itself: it can open now
+  const onCalendarHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      onMonthHeaderLayout(event);
+      calendarReady.current = true;
+      if (!openWhenReady.current) return;
+      openWhenReady.current = false;
+      requestAnimationFrame(() => knobNow.current());
+    },
+    [onMonthHeaderLayout],
+  );
 
   // What shows is what the keyboard and the accessibility tree reach: the month grid only while it shows; the
   // week strip and the list under it only while the open month does not cover them. The week strip takes no
@@ -405,11 +532,11 @@ function AgendaCalendarInner<E extends object>(
     if (!monthShown && (focusWasInMonth || returnFocusToKnob.current)) knobNode()?.focus({ preventScroll: true });
     if (!monthShown) returnFocusToKnob.current = false;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [monthShown]);
+  }, [monthShown, calendarDrawn]);
   useLayoutEffect(() => {
     setShown(weekNode(), !covered);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [covered]);
+  }, [covered, calendarDrawn]);
   // Opened from the knob by the keyboard: the focus moves on to the chosen day in the month.
   useEffect(() => {
     const knob = knobNode();
@@ -423,8 +550,7 @@ function AgendaCalendarInner<E extends object>(
     day?.focus({ preventScroll: true });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settledOpen]);
-  useVisibleWeekOnly(strip, `${testID}.weekCalendar`);
-  useListTabStop(root, `${testID}.list`, `${testID}.knob`);
+  useVisibleWeekOnly(strip, `${testID}.weekCalendar`, calendarDrawn);
 
   const knob = useMemo(() => latest.current.renderKnob(), []);
   // Window sizes are read once, at start.
@@ -459,7 +585,7 @@ function AgendaCalendarInner<E extends object>(
         const onLayout = onHeaderLayout
           ? (event: LayoutChangeEvent) => {
               onHeaderLayout(event);
-              onMonthHeaderLayout(event);
+              onCalendarHeaderLayout(event);
             }
           : undefined;
         return (
@@ -468,7 +594,7 @@ function AgendaCalendarInner<E extends object>(
           </View>
         );
       },
-    [MonthHeader, onMonthHeaderLayout],
+    [MonthHeader, onCalendarHeaderLayout],
   );
 
   return (
@@ -499,6 +625,11 @@ function AgendaCalendarInner<E extends object>(
         ) : null}
         <CalendarStrip
           ref={strip}
+          drawn={calendarDrawn}
+          closedRoom={closedHeight > 0 ? closedHeight - KNOB_HEIGHT : 0}
+          selected={selected}
+          MonthHeader={MonthHeader}
+          onMonthHeaderLayout={onMonthHeaderLayout}
           calendarRef={calendar}
           testID={testID}
           top={headerHeight}
@@ -548,4 +679,5 @@ const styles = StyleSheet.create({
   knobRow: { height: KNOB_HEIGHT, alignItems: 'center', backgroundColor: '#fff' },
   knob: { width: 64, height: KNOB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   loading: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  room: { opacity: 0 },
 });

@@ -5,8 +5,8 @@ const IN_VIEW = 0.01;
 
 // The week strip holds several weeks either side of the one on show, out of view to the left and right: only
 // the week on show (and, while the strip is swiped, the one coming in) is reached by Tab and read out. Weeks
-// the strip draws later are watched as they come.
-export function useVisibleWeekOnly(container: RefObject<unknown>, weekTestID: string): void {
+// the strip draws later are watched as they come, and so is a strip drawn later (`drawn` turning true).
+export function useVisibleWeekOnly(container: RefObject<unknown>, weekTestID: string, drawn = true): void {
   useEffect(() => {
     const root =
       typeof HTMLElement !== 'undefined' && container.current instanceof HTMLElement ? container.current : null;
@@ -46,5 +46,5 @@ export function useVisibleWeekOnly(container: RefObject<unknown>, weekTestID: st
       shown.disconnect();
       drawn.disconnect();
     };
-  }, [container, weekTestID]);
+  }, [container, weekTestID, drawn]);
 }

@@ -86,6 +86,7 @@ describe('branch slice transitions', () => {
       plain(T.SET_BRANCH, { branch_id: 'b2', branch_name: 'Harbour' }),
       { ...chosen, selectedBranch: { branch_id: 'b2', branch_name: 'Harbour' } },
     ],
+    ['SET_BRANCH without a studio keeps the chosen one', chosen, plain(T.SET_BRANCH), chosen],
     ['GET_DICTIONARY marks texts loading', chosen, plain(T.GET_DICTIONARY), { ...chosen, loadingDictionary: true }],
     [
       'GET_DICTIONARY_SUCCESS',

@@ -41,6 +41,7 @@ import type {
   Waiver,
 } from '../../api/records';
 import type { StoreAction } from '../../api/request';
+import { isRecord } from '../../api/shapes';
 import { mapRange } from '../../utils/sharedHelpers';
 import { bodyOf, isNoAnswer, payloadError } from './actionKinds';
 
@@ -143,7 +144,10 @@ export function branchReducer(state: BranchState = initialState, action: StoreAc
     }
 
     case SET_BRANCH:
-      return { ...state, selectedBranch: action.payload as BranchSummary, announcements: [] };
+      // the app's own action, but a studio that is not a record would leave every studio read without one
+      return isRecord(action.payload)
+        ? { ...state, selectedBranch: action.payload as BranchSummary, announcements: [] }
+        : state;
 
     case GET_DICTIONARY:
       return { ...state, loadingDictionary: !isNoAnswer(action) };

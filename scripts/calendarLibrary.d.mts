@@ -1,0 +1,6 @@
+import type MagicString from 'magic-string';
+import type { Plugin } from 'vite';
+
+export function memoiseStyleConstructor(code: string, out: MagicString): boolean;
+export function perMethodLodash(code: string, out: MagicString): boolean;
+export function calendarLibrary(): Plugin;

@@ -1,0 +1,93 @@
+// The agenda's calendar library as the build bundles it.
+//
+// - Its day cells, weeks and months each build their style sheets again on every draw
+//   (`useRef(styleConstructor(theme))` calls the constructor each time), some three hundred of them for one
+//   timetable. Each style module's constructor is memoised here by the content of its arguments: the same theme
+//   gives the same sheets, which is all any caller keeps of them.
+// - Its index re-exports every component it has; the agenda uses three. Its modules, and those of the list
+//   library that only its unused lists load (a CommonJS package that `require()`s the whole of `react-native`),
+//   are marked free of side effects, so that what the agenda does not use stays out of the bundle.
+// - A named import from `lodash` loads the whole of lodash: it becomes one import per function, as lodash's own
+//   per-method modules give them.
+import MagicString from 'magic-string';
+import { parseAst } from 'vite';
+
+const CALENDARS = '/node_modules/react-native-calendars/';
+const STYLE_MODULE = /\/node_modules\/react-native-calendars\/src\/(?:.+\/)?style\.js$/;
+const SIDE_EFFECT_FREE = /\/node_modules\/(?:react-native-calendars|recyclerlistview)\//;
+
+// Added to each style module: the constructor's result for arguments of the same content, built once.
+const MEMO = `
+const __builtStyles = new Map();
+function __memoStyles(build) {
+  return function memoisedStyles(...args) {
+    let key;
+    try {
+      key = JSON.stringify(args, (_, value) => {
+        if (typeof value === 'function') throw new Error('not plain data');
+        return value;
+      });
+    } catch {
+      return build(...args);
+    }
+    let styles = __builtStyles.get(key);
+    if (styles === undefined) {
+      styles = build(...args);
+      if (__builtStyles.size >= 32) __builtStyles.clear();
+      __builtStyles.set(key, styles);
+    }
+    return styles;
+  };
+}
+`;
+
+const DEFAULT_FUNCTION = /export default function\s*(\w*)\s*\(/g;
+
+/** Memoises the default-exported style constructor of a module, into `out`; false when the module has none. */
+export function memoiseStyleConstructor(code, out) {
+  const found = [...code.matchAll(DEFAULT_FUNCTION)];
+  if (found.length !== 1) return false;
+  const [match] = found;
+  const name = match[1] || '__styleConstructor';
+  out.overwrite(match.index, match.index + match[0].length, `function ${name}(`);
+  out.append(`\n${MEMO}\nexport default __memoStyles(${name});\n`);
+  return true;
+}
+
+/** Turns `import { a, b as c } from 'lodash'` into one default import per function, into `out`; false when the
+ * module has none. */
+export function perMethodLodash(code, out) {
+  if (!/from\s*['"]lodash['"]/.test(code)) return false;
+  let changed = false;
+  for (const node of parseAst(code, { lang: 'js' }).body) {
+    if (node.type !== 'ImportDeclaration' || node.source.value !== 'lodash') continue;
+    // a default or namespace import keeps the whole library
+    if (node.specifiers.length === 0 || node.specifiers.some((spec) => spec.type !== 'ImportSpecifier')) continue;
+    const imports = node.specifiers.map((spec) => {
+      const name = spec.imported.type === 'Identifier' ? spec.imported.name : spec.imported.value;
+      return `import ${spec.local.name} from ${JSON.stringify(`lodash/${name}`)};`;
+    });
+    out.overwrite(node.start, node.end, imports.join(' '));
+    changed = true;
+  }
+  return changed;
+}
+
+export function calendarLibrary() {
+  return {
+    name: 'calendar-library',
+    apply: 'build',
+    transform: {
+      filter: { id: /\/node_modules\/(?:react-native-calendars|recyclerlistview)\/.*\.js$/ },
+      handler(code, id) {
+        const file = id.split('?')[0];
+        const out = new MagicString(code);
+        const lodash = file.includes(CALENDARS) && perMethodLodash(code, out);
+        const memoised = STYLE_MODULE.test(file) && memoiseStyleConstructor(code, out);
+        const moduleSideEffects = SIDE_EFFECT_FREE.test(file) ? false : undefined;
+        if (!lodash && !memoised) return moduleSideEffects === false ? { code, map: null, moduleSideEffects } : null;
+        return { code: out.toString(), map: out.generateMap({ hires: 'boundary', source: file }), moduleSideEffects };
+      },
+    },
+  };
+}
