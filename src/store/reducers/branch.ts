@@ -86,9 +86,6 @@ export function productTileHeight(productId: string | undefined): number {
   return mapRange(v, 0, 255, TILE_MIN, TILE_MAX);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const withoutHash = (colour: string): string => colour.replace('#', '');
 
 // The studio's app colours (with "#") become the `branch_colors` of the chosen studio (without);
