@@ -1,6 +1,7 @@
 import React from 'react';
 import { createBottomTabNavigator, lateView } from '../platform/navigation';
 import type { RouteConfigMap, TabBarProps } from '../platform/navigation';
+import { loadBuiltInTexts } from '../utils/texts';
 import { BuyMembershipTabs, HomeStack, MyBookingsNoWaitlistTabs, MyBookingsTabs } from './nestedNavigators';
 import { screens } from './screens';
 
@@ -26,9 +27,9 @@ const tabs: RouteConfigMap = {
   MyBookingsNoWaitlist: { screen: MyBookingsNoWaitlistTabs, navigationOptions: tabOptions },
 };
 
-// fetched with the tab view, which start-up draws only for a member already signed in
+// fetched with the tab view (and the texts of its tabs), which start-up draws only for a member already signed in
 const ContainerTabBar = lateView<TabBarProps>(() =>
-  import('./MainTabBar').then(({ MainTabBar }) => {
+  Promise.all([import('./MainTabBar'), loadBuiltInTexts()]).then(([{ MainTabBar }]) => {
     return function ContainerTabBar({ navigation }: TabBarProps) {
       return <MainTabBar navigation={navigation} />;
     };
