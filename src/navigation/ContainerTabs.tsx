@@ -1,6 +1,7 @@
 import React from 'react';
 import { createBottomTabNavigator, lateView } from '../platform/navigation';
 import type { RouteConfigMap, TabBarProps } from '../platform/navigation';
+import { preloadHeaderParts } from '../screens/lateHeaderParts';
 import { loadBuiltInTexts } from '../utils/texts';
 import { BuyMembershipTabs, HomeStack, MyBookingsNoWaitlistTabs, MyBookingsTabs } from './nestedNavigators';
 import { screens } from './screens';
@@ -27,9 +28,10 @@ const tabs: RouteConfigMap = {
   MyBookingsNoWaitlist: { screen: MyBookingsNoWaitlistTabs, navigationOptions: tabOptions },
 };
 
-// fetched with the tab view (and the texts of its tabs), which start-up draws only for a member already signed in
+// fetched with the tab view, which start-up draws only for a member already signed in, with the texts of its
+// tabs and the parts of the signed-in screens' headers, so that these draw at once behind it
 const ContainerTabBar = lateView<TabBarProps>(() =>
-  Promise.all([import('./MainTabBar'), loadBuiltInTexts()]).then(([{ MainTabBar }]) => {
+  Promise.all([import('./MainTabBar'), loadBuiltInTexts(), preloadHeaderParts()]).then(([{ MainTabBar }]) => {
     return function ContainerTabBar({ navigation }: TabBarProps) {
       return <MainTabBar navigation={navigation} />;
     };
