@@ -170,6 +170,19 @@ describe('texts version', () => {
   });
 });
 
+describe('texts version at a first start', () => {
+  it('stays as it is when the read-back finds nothing stored: the screens keep the texts they were drawn with', async () => {
+    const texts = await loadTexts();
+    const heard = vi.fn();
+    texts.subscribeTexts(heard);
+    const dispatch = vi.fn();
+    texts.setAsyncDictionary(dispatch);
+    await settle();
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith({ type: 'ASYNC_DICTIONARY' });
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
 describe('resetDictionary', () => {
   it('returns to the built-in texts at once and removes the stored table', async () => {
     const texts = await loadTexts();

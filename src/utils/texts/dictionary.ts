@@ -90,8 +90,12 @@ export function setAsyncDictionary(dispatch: Dispatch | undefined = storeDispatc
     const table = nothingStored ? builtIn : parseTable(stored);
     if (!table) return;
     // a damaged table restores as the built-in texts; built-in keys it lacks read as the built-in ones
-    locale = nothingStored || !isSoundTable(table) ? builtIn : { ...builtIn, ...table };
-    localeChanged();
+    const read = nothingStored || !isSoundTable(table) ? builtIn : { ...builtIn, ...table };
+    // the screens draw again only for texts that changed: a first start keeps the built-in ones it is drawn with
+    if (read !== locale) {
+      locale = read;
+      localeChanged();
+    }
     dispatch?.({ type: ASYNC_DICTIONARY });
   }, ignore);
 }
