@@ -7,16 +7,7 @@ import { createListenerRegistration } from './listeners';
 import { createBottomTabNavigator } from './navigators';
 import type { TabBarProps } from './TabView';
 import type { ScreenComponent } from './types';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 const Greeting = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
 
