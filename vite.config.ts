@@ -121,8 +121,6 @@ export default defineConfig({
   // the dev server's dependency pre-bundler runs without Vite plugins, so it gets the same transform
   optimizeDeps: {
     rolldownOptions: { plugins: [rnJsxInJs()], resolve: { extensions } },
-    // imported only by the generated icon sets, which the dependency scan does not see
-    include: ['react-native-vector-icons/lib/create-icon-set'],
   },
   resolve: {
     alias: [

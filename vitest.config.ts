@@ -21,8 +21,6 @@ const rnDeps = [
   'react-native-web',
   'react-native-svg',
   'react-native-calendars',
-  // what the icon sets are built with (the app's imports of a set resolve to its listed glyphs)
-  'react-native-vector-icons/lib/create-icon-set',
   '@react-native-async-storage/async-storage',
 ];
 

@@ -425,16 +425,19 @@ describe('the timetable by keyboard and at a large zoom', () => {
     const tile = page.getByRole('button', { name: 'Classes', exact: true });
     await tile.focus();
     await page.keyboard.press('Enter');
-    // the focus goes to the class the list opens on, under the strip
+    // the focus goes to the class the list opens on, under the strip once the rows around it are measured
     await expect.poll(() => focused(page), { timeout: 15000 }).toMatchObject({ kind: 'row', shown: true });
     await agenda.shown(page);
-    const first = (await focused(page)).id;
-    const rows = await drawnRows(page);
-    expect(rows.find((row) => row.id === first.replace('schedule-item-', ''))!.below).toBeGreaterThanOrEqual(-1);
+    const first = (await focused(page)).id.replace('schedule-item-', '');
+    await expect
+      .poll(async () => ((await drawnRows(page)).find((row) => row.id === first)?.below ?? -Infinity) >= -1, {
+        timeout: 15000,
+      })
+      .toBe(true);
 
     // the closed month is neither in the Tab order nor read out; the strip reads its week alone
-    await expect(dayButtons(page, 'calendarList').count()).resolves.toBe(0);
-    await expect(dayButtons(page, 'weekCalendar').count()).resolves.toBe(7);
+    await expect.poll(() => dayButtons(page, 'calendarList').count()).toBe(0);
+    await expect.poll(() => dayButtons(page, 'weekCalendar').count()).toBe(7);
     const reached: { kind: string; shown: boolean; id: string }[] = [];
     for (let press = 1; press < 40 && !reached.some((r) => r.kind === 'tabBar'); press += 1) {
       await page.keyboard.press('Tab');
@@ -456,9 +459,10 @@ describe('the timetable by keyboard and at a large zoom', () => {
     await agenda.knob(page).focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page), { timeout: 20000 }).toMatchObject({ kind: 'month', shown: true });
-    // the days that can be chosen are buttons, the range's every day
-    await expect(dayButtons(page, 'calendarList').count()).resolves.toBe(LAST_DAY + 1);
-    await expect(dayButtons(page, 'weekCalendar').count()).resolves.toBe(0);
+    // the days that can be chosen are buttons, the range's every day (on its way open, the month also draws the
+    // next month's first days and the last month's last ones)
+    await expect.poll(() => dayButtons(page, 'calendarList').count()).toBe(LAST_DAY + 1);
+    await expect.poll(() => dayButtons(page, 'weekCalendar').count()).toBe(0);
     await page.keyboard.press('Tab');
     await expect.poll(() => focused(page)).toMatchObject({ kind: 'month', shown: true });
     const day = (await focused(page)).id.replace(/.*day_/, '');

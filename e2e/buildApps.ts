@@ -11,13 +11,17 @@ export const BUILDS = {
   unconfigured: `${out}/unconfigured`,
 } as const;
 
-// The builds read their settings from the .env files alone: the test runner's own VITE_* values stay out.
-const baseEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+// The builds read their settings from the .env files alone: the test runner's own VITE_* values stay out, and so
+// does its NODE_ENV ("test"), which would give the journeys React's development build and react-native-web's
+// stand-in animations in place of what members run.
+const baseEnv = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_') && name !== 'NODE_ENV'),
+);
 
 function build(outDir: string, env: Record<string, string>) {
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir], {
     cwd: root,
-    env: { ...baseEnv, ...env },
+    env: { ...baseEnv, NODE_ENV: 'production', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
-import { isEnabled, logInAndWait, mainButton, MEMBER, onLogin, openApp, openEvent, openRoute } from './app';
+import { agenda, isEnabled, logInAndWait, mainButton, MEMBER, onLogin, openApp, openEvent, openRoute } from './app';
 import { bookableClass, offerOnly, offerScheduleOnly, rowParams } from './bookingRoad';
 import { useJourney, type Journey } from './harness';
 
@@ -143,9 +143,7 @@ async function checkControls(page: Page, skip?: string): Promise<{ count: number
         // under a floating strip at the top of its list, a row comes clear at the list's foot
         (control) => control.scrollIntoView({ block: 'end', inline: 'center' }),
       ];
-      const failing: { index: number; control: string; problems: string[] }[] = [];
-      for (const [index, control] of controls.entries()) {
-        control.setAttribute('data-reflow', String(index));
+      const placed = async (control: Element): Promise<string[]> => {
         let found: string[] = [];
         for (const place of places) {
           place(control);
@@ -155,6 +153,12 @@ async function checkControls(page: Page, skip?: string): Promise<{ count: number
           found = problemsAt(control);
           if (found.length === 0) break;
         }
+        return found;
+      };
+      const failing: { index: number; control: string; problems: string[] }[] = [];
+      for (const [index, control] of controls.entries()) {
+        control.setAttribute('data-reflow', String(index));
+        const found = await placed(control);
         if (found.length > 0) failing.push({ index, control: name(control), problems: found });
       }
       // any text of the screen: no word runs past the window's sides (unless in a strip that scrolls sideways)
@@ -190,8 +194,9 @@ async function checkControls(page: Page, skip?: string): Promise<{ count: number
           }
         }
       }
-      // asked again once the member has scrolled the lists up by hand
-      Object.assign(window, { __reflowAgain: (index: number) => problemsAt(controls[index]) });
+      // asked again, at each place, once the member has scrolled the lists up by hand (a list that keeps the row
+      // it opened on in place until the member scrolls may have moved it back from where it was scrolled to)
+      Object.assign(window, { __reflowAgain: (index: number) => placed(controls[index]) });
       return { count: controls.length, failing };
     },
     { selector: CONTROLS, skip },
@@ -205,7 +210,7 @@ async function checkControls(page: Page, skip?: string): Promise<{ count: number
     }
     await scrollListsUp(page);
     const again = await page.evaluate(
-      (at) => (window as unknown as { __reflowAgain: (index: number) => string[] }).__reflowAgain(at),
+      (at) => (window as unknown as { __reflowAgain: (index: number) => Promise<string[]> }).__reflowAgain(at),
       index,
     );
     problems.push(...again.map((problem) => ({ control, problem })));
@@ -258,7 +263,8 @@ describe.each(WINDOWS)('at %s', (size, window) => {
     await expectReflowed(journey, `landing at ${size}`);
 
     await page.getByRole('button', { name: 'Classes', exact: true }).click();
-    await page.locator('[data-testid^="schedule-item-"]').first().waitFor({ timeout: 15000 });
+    // measured once whole: the week strip is drawn after the first rows
+    await agenda.shown(page);
     // the week strip and the month are the agenda calendar's own
     await expectReflowed(journey, `timetable at ${size}`, AGENDA_CALENDAR);
 

@@ -7,7 +7,7 @@ import { API_REQUEST, type PageQuery, type RequestAction, type StoreAction } fro
 import type { RootState } from '../src/store';
 import { createTestStore } from '../src/test/appStore';
 import { memoryStorage } from '../src/test/memoryStorage';
-import { defaultDictionary } from '../src/utils/texts';
+import { defaultDictionary } from '../src/utils/texts/defaultDictionary';
 import { HARBOR, MESA, sandboxAsAppApi } from './testClient.ts';
 
 const sandbox = sandboxAsAppApi();

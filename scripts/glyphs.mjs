@@ -6,11 +6,12 @@ import { createReadStream, existsSync, mkdirSync, readFileSync, writeFileSync } 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
+import subsetFont from 'subset-font';
 import svg2ttf from 'svg2ttf';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'src/assets/glyphs');
-export const GLYPH_FONT_FILE = join(root, 'src/assets/fonts/generated/icomoon.ttf');
+export const GLYPH_FONT_FILE = join(root, 'src/assets/fonts/generated/icomoon.woff2');
 
 // The sources' own grid, baseline at the bottom: a glyph fills the em box, so a line height equal to the
 // font size centres it.
@@ -46,8 +47,11 @@ export async function buildGlyphFont(names, outFile = GLYPH_FONT_FILE) {
   const manifest = listedGlyphEntries(names);
   // a fixed timestamp keeps the output byte-identical between runs
   const ttf = svg2ttf(await svgFont(manifest), { ts: 0, description: 'App glyphs', url: '' });
+  // compressed as WOFF2, every glyph kept: the page's style sheet carries the font inline
+  const codes = manifest.map(({ code }) => String.fromCodePoint(code)).join('');
+  const woff2 = await subsetFont(Buffer.from(ttf.buffer), codes, { targetFormat: 'woff2' });
   mkdirSync(dirname(outFile), { recursive: true });
-  writeFileSync(outFile, Buffer.from(ttf.buffer));
+  writeFileSync(outFile, woff2);
   return { outFile, glyphs: manifest.length };
 }
 

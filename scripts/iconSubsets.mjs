@@ -14,7 +14,6 @@ export const ICON_FONT_DIR = join(root, 'src/assets/fonts/generated');
 
 // The sets the app may draw with: on the web the font family is the font file's base name.
 export const ICON_SETS = ['MaterialCommunityIcons', 'FontAwesome'];
-const FAMILY_NAMES = { MaterialCommunityIcons: 'Material Design Icons', FontAwesome: 'FontAwesome' };
 
 const glyphMap = (set) => require(`react-native-vector-icons/glyphmaps/${set}.json`);
 const sourceFont = (set) => readFileSync(require.resolve(`react-native-vector-icons/Fonts/${set}.ttf`));
@@ -90,15 +89,12 @@ export async function writeIconSubsets(lists, outDir = ICON_FONT_DIR) {
 }
 
 // A glyph is a private-use character, no word: the set draws every glyph hidden from assistive technology.
+// On the web the family is the font file's base name.
+const FONT_ICON_SET = join(root, 'src/components/icons/fontIconSet.tsx');
 function iconSetModule(set, glyphs) {
   return [
-    "import { createElement } from 'react';",
-    "import createIconSet from 'react-native-vector-icons/lib/create-icon-set';",
-    `const glyphMap = ${JSON.stringify(glyphs)};`,
-    `const Glyphs = createIconSet(glyphMap, ${JSON.stringify(FAMILY_NAMES[set])}, '${set}.ttf');`,
-    "const Icon = (props) => createElement(Glyphs, { ...props, 'aria-hidden': true });",
-    'Icon.getRawGlyphMap = () => glyphMap;',
-    'export default Icon;',
+    `import { fontIconSet } from ${JSON.stringify(FONT_ICON_SET)};`,
+    `export default fontIconSet(${JSON.stringify(glyphs)}, ${JSON.stringify(set)});`,
   ].join('\n');
 }
 

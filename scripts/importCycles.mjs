@@ -25,7 +25,8 @@ function compilerOptions(tsconfig) {
 
 const allTypes = (elements) => elements.length > 0 && elements.every((element) => element.isTypeOnly);
 
-// Each module a module names: its specifier, and whether only types come through it.
+// Each module a module names: its specifier, whether only types come through it, and whether it is loaded
+// later by `import()`.
 export function moduleImports(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const found = [];
@@ -37,11 +38,11 @@ export function moduleImports(fileName, text) {
         !!clause &&
         (clause.isTypeOnly ||
           (!clause.name && !!bindings && ts.isNamedImports(bindings) && allTypes(bindings.elements)));
-      found.push({ specifier: node.moduleSpecifier.text, typeOnly });
+      found.push({ specifier: node.moduleSpecifier.text, typeOnly, dynamic: false });
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
       const clause = node.exportClause;
       const typeOnly = node.isTypeOnly || (!!clause && ts.isNamedExports(clause) && allTypes(clause.elements));
-      found.push({ specifier: node.moduleSpecifier.text, typeOnly });
+      found.push({ specifier: node.moduleSpecifier.text, typeOnly, dynamic: false });
     }
   }
   const inner = (node) => {
@@ -51,23 +52,24 @@ export function moduleImports(fileName, text) {
       node.arguments.length > 0 &&
       ts.isStringLiteralLike(node.arguments[0])
     )
-      found.push({ specifier: node.arguments[0].text, typeOnly: false });
+      found.push({ specifier: node.arguments[0].text, typeOnly: false, dynamic: true });
     else if (
       ts.isImportTypeNode(node) &&
       ts.isLiteralTypeNode(node.argument) &&
       ts.isStringLiteral(node.argument.literal)
     )
-      found.push({ specifier: node.argument.literal.text, typeOnly: true });
+      found.push({ specifier: node.argument.literal.text, typeOnly: true, dynamic: false });
     ts.forEachChild(node, inner);
   };
   inner(source);
   return found;
 }
 
-// Module (path relative to the project) to the project modules it loads, or also takes types from.
+// Module (path relative to the project) to the project modules it loads, or also takes types from; with
+// `staticOnly`, those it loads with itself (no route chunk).
 export function importGraph(
   dir = join(root, 'src'),
-  { withTypes = false, tsconfig = join(root, 'tsconfig.json') } = {},
+  { withTypes = false, staticOnly = false, tsconfig = join(root, 'tsconfig.json') } = {},
 ) {
   const options = compilerOptions(tsconfig);
   const files = sourceFiles(resolve(dir));
@@ -75,8 +77,8 @@ export function importGraph(
   const graph = new Map();
   for (const file of files) {
     const targets = new Set();
-    for (const { specifier, typeOnly } of moduleImports(file, readFileSync(file, 'utf8'))) {
-      if (typeOnly && !withTypes) continue;
+    for (const { specifier, typeOnly, dynamic } of moduleImports(file, readFileSync(file, 'utf8'))) {
+      if ((typeOnly && !withTypes) || (dynamic && staticOnly)) continue;
       const resolved = ts.resolveModuleName(specifier, file, options, ts.sys).resolvedModule;
       if (resolved && known.has(resolved.resolvedFileName)) targets.add(relative(root, resolved.resolvedFileName));
     }

@@ -35,8 +35,11 @@ describe('RestoredGate', () => {
     expect(listeners.size).toBe(0);
   });
 
-  it('runs onRestored once, before the first drawing of the app', async () => {
-    const { persistor, restore } = fakePersistor(false);
+  it.each([
+    ['restored after it mounted', false],
+    ['restored before it mounted', true],
+  ])('runs onRestored once, before the first drawing of the app: %s', async (_, before) => {
+    const { persistor, restore } = fakePersistor(before);
     const seen: string[] = [];
     function App() {
       seen.push('drawn');
@@ -47,7 +50,7 @@ describe('RestoredGate', () => {
         <App />
       </RestoredGate>,
     );
-    await act(async () => restore());
+    if (!before) await act(async () => restore());
     expect(screen.getByText('app')).toBeTruthy();
     expect(seen[0]).toBe('restored');
     expect(seen.filter((entry) => entry === 'restored')).toHaveLength(1);

@@ -18,7 +18,7 @@ import { RestoredGate } from './RestoredGate';
 import { onBackPress } from './backPress';
 import { configurePush } from './pushSetup';
 import { installGlobalTextStyle } from '../utils/textStyle';
-import { currentTextsVersion, subscribeTexts } from '../utils/texts';
+import { currentTextsVersion, loadBuiltInTexts, subscribeTexts } from '../utils/texts';
 
 I18nManager.allowRTL(false);
 
@@ -65,11 +65,11 @@ export function RootApp() {
   );
 }
 
-// A root overlay that draws nothing until it has something to show: its code is fetched once the page is
-// idle after start-up, or at once when it shows earlier. Once drawn it stays, so that what it shows can slide
-// out.
+// A root overlay that draws nothing until it has something to show: its code (with the built-in texts that
+// start-up has not needed) is fetched once the page is idle after start-up, or at once when it shows earlier.
+// Once drawn it stays, so that what it shows can slide out.
 function laterOverlay(load: () => Promise<{ default: ComponentType }>, useShowing: () => boolean) {
-  const Overlay = lazy(load);
+  const Overlay = lazy(() => Promise.all([load(), loadBuiltInTexts()]).then(([module]) => module));
   return function LaterOverlay() {
     const showing = useShowing();
     const [wanted, setWanted] = useState(false);

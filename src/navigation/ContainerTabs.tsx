@@ -1,7 +1,8 @@
 import React from 'react';
-import { createBottomTabNavigator } from '../platform/navigation';
+import { createBottomTabNavigator, lateView } from '../platform/navigation';
 import type { RouteConfigMap, TabBarProps } from '../platform/navigation';
-import { MainTabBar } from './MainTabBar';
+import { preloadHeaderParts } from '../screens/lateHeaderParts';
+import { loadBuiltInTexts } from '../utils/texts';
 import { BuyMembershipTabs, HomeStack, MyBookingsNoWaitlistTabs, MyBookingsTabs } from './nestedNavigators';
 import { screens } from './screens';
 
@@ -27,9 +28,15 @@ const tabs: RouteConfigMap = {
   MyBookingsNoWaitlist: { screen: MyBookingsNoWaitlistTabs, navigationOptions: tabOptions },
 };
 
-function ContainerTabBar({ navigation }: TabBarProps) {
-  return <MainTabBar navigation={navigation} />;
-}
+// fetched with the tab view, which start-up draws only for a member already signed in, with the texts of its
+// tabs and the parts of the signed-in screens' headers, so that these draw at once behind it
+const ContainerTabBar = lateView<TabBarProps>(() =>
+  Promise.all([import('./MainTabBar'), loadBuiltInTexts(), preloadHeaderParts()]).then(([{ MainTabBar }]) => {
+    return function ContainerTabBar({ navigation }: TabBarProps) {
+      return <MainTabBar navigation={navigation} />;
+    };
+  }),
+);
 
 // Tabs change without animation; a tab's screen is created when the tab is first shown.
 export const ContainerTabs = createBottomTabNavigator(tabs, {

@@ -7,16 +7,7 @@ import { createBottomTabNavigator, createStackNavigator, NavigationRoot } from '
 import { createListenerRegistration, createNavReducer, navigate } from '../platform/navigation';
 import type { NavigationAction, NavigatorState, ScreenProps } from '../platform/navigation';
 import { deviceNetworkForTests, lazyScreen, preloadScreens, setLazyScreenNetwork } from './lazyScreen';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 const log: string[] = [];
 function Details({ navigation }: ScreenProps) {

@@ -5,7 +5,7 @@ import { network as deviceNetwork } from '../platform/network';
 import type { NetworkState } from '../platform/network';
 import { SceneContext } from '../platform/navigation';
 import type { Navigation, OptionsSource, ScreenComponent, ScreenProps } from '../platform/navigation';
-import { locale } from '../utils/texts';
+import { loadBuiltInTexts, locale } from '../utils/texts';
 
 // A screen drawn from its own chunk, loaded the first time its route is drawn (or ahead, by `preload`).
 export type LazyScreenComponent = ScreenComponent & { preload: () => Promise<void> };
@@ -48,9 +48,10 @@ export function lazyScreen<K extends string>(
   let loaded: ComponentType<ScreenProps> | undefined;
   let pending: Promise<ComponentType<ScreenProps>> | undefined;
 
+  // the screen's chunk, and the built-in texts that start-up has not needed
   const fetchScreen = () => {
-    pending ??= load().then(
-      (module) => {
+    pending ??= Promise.all([load(), loadBuiltInTexts()]).then(
+      ([module]) => {
         const screen = module[exportName];
         if (import.meta.env.DEV && !sameOptions((screen as ScreenComponent).navigationOptions, options)) {
           console.warn(`${exportName}: its static navigationOptions are not read; hand them to lazyScreen`);

@@ -2,6 +2,7 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import subsetFont from 'subset-font';
 import { describe, expect, it } from 'vitest';
 import { buildGlyphFont } from '../../../scripts/glyphs.mjs';
 import { fontCharacterMap } from '../../../scripts/iconSubsets.mjs';
@@ -28,12 +29,15 @@ function outlineLength({ tables, view }: Font, glyph: number): number {
   return at(glyph + 1) - at(glyph);
 }
 
-const tempFont = () => join(mkdtempSync(join(tmpdir(), 'glyphs-')), 'icomoon.ttf');
+const tempFont = () => join(mkdtempSync(join(tmpdir(), 'glyphs-')), 'icomoon.woff2');
 
 describe('the glyph font build', () => {
   it('puts a drawn glyph at every code point of the list, on a 1024 em', async () => {
     const { outFile } = await buildGlyphFont(APP_GLYPHS, tempFont());
-    const bytes = readFileSync(outFile);
+    // written as WOFF2: opened back up as TrueType, all its glyphs kept
+    const bytes = Buffer.from(
+      await subsetFont(readFileSync(outFile), '', { targetFormat: 'sfnt', keepAllGlyphs: true }),
+    );
     const font = openFont(bytes);
     expect(font.view.getUint16((font.tables.get('head') as number) + 18)).toBe(1024);
     const cmap = fontCharacterMap(bytes);

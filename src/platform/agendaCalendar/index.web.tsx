@@ -70,8 +70,6 @@ const WEEK_ROW_HEIGHT = 46;
 // what the library takes for a month header that reports no height
 const UNMEASURED_HEADER_HEIGHT = 78;
 const KNOB_HEIGHT = 24;
-// frames to wait for the library to draw the state it reported
-const STALE_FRAMES = 10;
 // past this the calendar is taller than closed: the month shows, opening, open or closing
 const MOVED = 1;
 
@@ -311,28 +309,26 @@ function AgendaCalendarInner<E extends object>(
   }, []);
 
   // The calendar closes on a month day or the screen's close bar once it is at rest open and the library has
-  // drawn it so: the library's handle moves the calendar by the state it was drawn with, and a day tapped on
-  // the way open, or just as the library reports it open, would find it drawn closed still.
-  const handleAtRest = useRef<unknown>(null);
+  // taken that in: its handle moves the calendar by the state it was drawn with, and the drawing that follows
+  // its report resets its animated height at the end, which stops a spring started before then. A day tapped
+  // on the way open, or just as the library reports it open, waits for that (see the effect on `rests`).
   const closeWanted = useRef(false);
-  const closeSoon = useCallback(() => {
-    if (closeWanted.current) return;
-    closeWanted.current = true;
-    let frames = 0;
-    const step = () => {
-      if (!closeWanted.current) return;
-      const handle = calendar.current;
-      frames += isOpen.current ? 1 : 0;
-      // a library that draws nothing anew after it reports (already drawn open) is taken as it is
-      if (isOpen.current && handle && (handle !== handleAtRest.current || frames > STALE_FRAMES)) {
-        closeWanted.current = false;
-        handle.toggleCalendarPosition();
-        return;
-      }
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+  const restTakenIn = useRef(false);
+  const [rests, setRests] = useState(0);
+  const closeNow = useCallback(() => {
+    if (!closeWanted.current || !isOpen.current || !restTakenIn.current) return;
+    closeWanted.current = false;
+    calendar.current?.toggleCalendarPosition();
   }, []);
+  const closeSoon = useCallback(() => {
+    closeWanted.current = true;
+    closeNow();
+  }, [closeNow]);
+  // The library's effects of the drawing after its report have run before this one, of the same drawing.
+  useEffect(() => {
+    restTakenIn.current = true;
+    closeNow();
+  }, [rests, closeNow]);
 
   const rows = useMemo(() => {
     const all: ListRow<E>[] = [];
@@ -493,7 +489,8 @@ function AgendaCalendarInner<E extends object>(
   const onToggled = useCallback(
     (open: boolean) => {
       isOpen.current = open;
-      handleAtRest.current = calendar.current;
+      restTakenIn.current = false;
+      setRests((count) => count + 1);
       if (!open) closeWanted.current = false;
       openHeight.current = open ? lastHeight.current : 0;
       setSettledOpen(open);

@@ -26,9 +26,16 @@ export function useVisibleWeekOnly(container: RefObject<unknown>, weekTestID: st
     );
     const watched = new WeakSet<Element>();
     const watch = () => {
-      for (const week of Array.from(strip.querySelectorAll(weeks))) {
-        if (watched.has(week)) continue;
+      const fresh = Array.from(strip.querySelectorAll<HTMLElement>(weeks)).filter((week) => !watched.has(week));
+      if (fresh.length === 0) return;
+      // Shown or not from the start, as the observer would report it: its first report comes only after the
+      // week is on the page, and a Tab pressed before then would reach a week out of view.
+      const view = scroller.getBoundingClientRect();
+      for (const week of fresh) {
         watched.add(week);
+        const box = week.getBoundingClientRect();
+        const inView = Math.min(box.right, view.right) - Math.max(box.left, view.left);
+        setShown(week, box.width > 0 && inView >= IN_VIEW * box.width);
         shown.observe(week);
       }
     };

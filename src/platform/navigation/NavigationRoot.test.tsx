@@ -2,15 +2,18 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { STILL_DRAWING } from '../accessibility';
 import { back, navigate, resetTo } from './actions';
 import { NavigationRoot } from './createNavigator';
 import { createListenerRegistration, createNavigationListenerMiddleware } from './listeners';
 import { createNavReducer } from './navReducer';
-import { createBottomTabNavigator, createStackNavigator } from './navigators';
+import { createBottomTabNavigator, createStackNavigator, preloadTabViews } from './navigators';
 import { OPENING_MS, useOpeningEnded } from './opening';
 import type { NavigationAction, NavigatorState, ScreenProps } from './types';
+
+// the tab views' chunk, fetched ahead as the app does before it draws tabs
+beforeAll(preloadTabViews);
 
 // Every screen logs its mounts, unmounts and focus events under its route name.
 function recordingScreen(log: string[]) {

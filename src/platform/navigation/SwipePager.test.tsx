@@ -7,8 +7,11 @@ import { NavigationRoot } from './createNavigator';
 import { createListenerRegistration } from './listeners';
 import { createNavReducer } from './navReducer';
 import { EDGE_RESISTANCE } from './swipe';
-import { createTopTabNavigator } from './navigators';
+import { createTopTabNavigator, preloadTabViews } from './navigators';
 import type { NavigationAction, NavigatorState, NavigationOptions, ScreenProps } from './types';
+
+// the tab views' chunk, fetched ahead as the app does before it draws tabs
+beforeAll(preloadTabViews);
 
 const WIDTH = 400;
 

@@ -1,10 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { NavigationRoot } from './createNavigator';
 import { createListenerRegistration } from './listeners';
-import { createTopTabNavigator } from './navigators';
+import { createTopTabNavigator, preloadTabViews } from './navigators';
 import type { NavigatorState, ScreenComponent, TabBarOptions } from '.';
+
+// the tab views' chunk, fetched ahead as the app does before it draws tabs
+beforeAll(preloadTabViews);
 
 const screenWith = (options: ScreenComponent['navigationOptions']): ScreenComponent =>
   Object.assign(() => <Text>content</Text>, { navigationOptions: options });

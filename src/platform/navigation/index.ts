@@ -9,9 +9,10 @@ export { createListenerRegistration, createNavigationListenerMiddleware } from '
 export type { ListenerRegistration, NavigationChange, NavigationListener } from './listeners';
 export { createNavigator, NavigationRoot } from './createNavigator';
 export type { NavigatorComponent, NavigationRootProps, NavigatorViewProps } from './createNavigator';
-export { createStackNavigator, createBottomTabNavigator, createTopTabNavigator } from './navigators';
-export { DefaultTabBar } from './TabView';
+export { createStackNavigator, createBottomTabNavigator, createTopTabNavigator, preloadTabViews } from './navigators';
 export type { TabBarOptions, TabBarProps } from './TabView';
+export { lateView, preloadOf } from './lateView';
+export type { LateView } from './lateView';
 export { resolveOptions, optionsOfActiveChild } from './options';
 
 import { createListenerRegistration } from './listeners';

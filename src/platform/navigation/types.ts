@@ -88,6 +88,8 @@ export type ScreenComponent = ComponentType<ScreenProps> & {
   navigationOptions?: OptionsSource;
   // draws its own main region (beside a bar that lies outside it)
   ownsMainRegion?: boolean;
+  // fetches ahead the code it draws with, when that comes in a chunk of its own
+  preload?: () => Promise<void>;
 };
 
 export type RouteConfig = {

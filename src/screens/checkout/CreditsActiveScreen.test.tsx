@@ -7,7 +7,7 @@ import { initialState as creditsInitial } from '../../store/reducers/credits';
 import { initialState as userInitial } from '../../store/reducers/user';
 import { creditPack, member, memberToken, studio } from '../../test/fixtures';
 import { renderWithStore, requestStore } from '../../test/screens';
-import { ActiveCreditsTabLabel } from './activeMembershipOptions';
+import { ActiveCreditsTabLabel } from './TabCircleIcon';
 import { CreditsActiveScreen } from './CreditsActiveScreen';
 import { tabNavigation } from './testing';
 import { drawnText } from '../../test/widgets';

@@ -2,7 +2,8 @@ import React from 'react';
 import type { Navigation, NavigationOptions } from '../../platform/navigation';
 import { locale } from '../../utils/texts';
 import { colors } from '../../utils/theme';
-import { avatar, headerLogo, headerStyle, TabCircleIcon } from './activeMembershipOptions';
+import { TabCircleIcon } from '../lateHeaderParts';
+import { avatar, headerLogo, headerStyle } from './activeMembershipOptions';
 
 // The header and tab settings of the memberships and credit packs on sale: the avatar, the studio logo and
 // nothing on the right, on white without a line.

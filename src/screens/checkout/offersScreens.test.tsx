@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GET_CREDIT_PLANS_SUCCESS, GET_MEMBERSHIPS_ERROR, GET_MEMBERSHIPS_SUCCESS } from '../../api/actionTypes';
 import type { MembershipOffer, MembershipPlan } from '../../api/records';
 import { RESET } from '../../platform/navigation';
@@ -13,6 +13,7 @@ import { CreditsBuyScreen } from './CreditsBuyScreen';
 import { MembershipListScreen } from './MembershipListScreen';
 import { MembershipPlansScreen } from './MembershipPlansScreen';
 import type { PackRecord } from './offers';
+import { preloadHeaderParts } from '../lateHeaderParts';
 import { creditsBuyOptions, membershipListOptions } from './offersOptions';
 import { asyncColors, defaultPalette, setColors } from '../../utils/theme';
 import { BuyPackButton } from './CreditsBuyView';
@@ -356,6 +357,8 @@ describe('credit pack detail', () => {
 });
 
 describe('tab icons of the offers on sale', () => {
+  // fetched with `Container`'s tab bar, before any of these tabs draws
+  beforeAll(preloadHeaderParts);
   afterEach(() => setColors(defaultPalette));
 
   it.each([

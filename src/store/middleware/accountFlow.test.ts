@@ -12,7 +12,7 @@ import { secretCipher } from '../../platform/secureStore';
 import { member, otherStudioSummary, staffMember, studio, studioSummary } from '../../test/fixtures';
 import { type RecordedRequest, type Reply } from '../../test/httpServer';
 import { memoryStorage } from '../../test/memoryStorage';
-import { defaultDictionary } from '../../utils/texts';
+import { defaultDictionary } from '../../utils/texts/defaultDictionary';
 import { colors } from '../../utils/theme';
 import type { AppStore } from '..';
 import { createTestStore } from '../../test/appStore';

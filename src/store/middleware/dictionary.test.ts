@@ -10,6 +10,7 @@ const B = 'studio-b';
 async function chainStep(currentStudio = A) {
   vi.resetModules();
   const texts = await import('../../utils/texts');
+  await texts.loadBuiltInTexts();
   const types = await import('../../api/actionTypes');
   const { dictionaryMiddleware } = await import('./dictionary');
   const order: string[] = [];
@@ -101,7 +102,7 @@ describe('dictionaryMiddleware asks for the studio texts', () => {
     const { run, requests, texts } = await chainStep();
     run(action as StoreAction);
     expect(requests).toEqual([]);
-    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(texts.locale).toBe(texts.builtInTexts());
   });
 });
 
@@ -136,7 +137,7 @@ describe('dictionaryMiddleware merges the answer', () => {
     answer({ APP_BOOK: null, APP_CANCEL: '', APP_LEVEL: 7, APP_EVENT: { AVAILABLE: 1 }, APP_TIME: 'When' });
     await settle();
     expect(texts.locale).toMatchObject({ BOOK: 'Book', CANCEL: 'Cancel', LEVEL: 'Level', TIME: 'When' });
-    expect(texts.locale.EVENT).toEqual(texts.defaultDictionary.EVENT);
+    expect(texts.locale.EVENT).toEqual(texts.builtInTexts().EVENT);
   });
 
   it("does not carry one studio's texts into the next studio's table", async () => {
@@ -194,7 +195,7 @@ describe('dictionaryMiddleware resets the texts', () => {
     const { run, texts, plain, requests } = await mergedTexts();
     const asked = requests.length;
     run(action);
-    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(texts.locale).toBe(texts.builtInTexts());
     await settle();
     expect(await AsyncStorage.getItem('dictionary')).toBeNull();
     expect(plain).toEqual([]);

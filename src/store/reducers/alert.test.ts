@@ -3,7 +3,7 @@ import * as T from '../../api/actionTypes';
 import type { StoreAction } from '../../api/request';
 import { deepFreeze } from '../../test/deepFreeze';
 import { failure, noAnswer, plain, statusError } from '../../test/fixtures';
-import { defaultDictionary } from '../../utils/texts';
+import { defaultDictionary } from '../../utils/texts/defaultDictionary';
 import { alertReducer, initialState, type AlertState } from './alert';
 
 const run = (before: AlertState, action: StoreAction) => alertReducer(deepFreeze(before), deepFreeze(action));

@@ -23,7 +23,7 @@ import {
   UPLOAD_IMAGE_ERROR,
 } from '../../api/actionTypes';
 import type { StoreAction } from '../../api/request';
-import { defaultDictionary, locale } from '../../utils/texts';
+import { builtInTexts, locale } from '../../utils/texts';
 import { isNoAnswer, isUnreadSuccess } from './actionKinds';
 
 export type MessagePayload = { text: string; display: string; duration: number };
@@ -49,7 +49,7 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
 // Whatever the server sent, the overlay gets text: a field-error record or an empty message never reaches it.
 const lastResort = (): string => {
   const text: unknown = locale.ERROR_DESC;
-  return isText(text) ? text : defaultDictionary.ERROR_DESC;
+  return isText(text) ? text : builtInTexts().ERROR_DESC;
 };
 
 // After a failed status: the server's `message` from the JSON body; else the status line; else the text
@@ -85,7 +85,7 @@ export function readMessage(payload: unknown): MessagePayload | undefined {
 const networkFailure = (state: AlertState): AlertState => ({
   ...state,
   visible: true,
-  text: locale.NETWORK_FAILURE || defaultDictionary.NETWORK_FAILURE,
+  text: locale.NETWORK_FAILURE || builtInTexts().NETWORK_FAILURE,
   display: ERROR_DISPLAY,
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultDictionary, type TextGroup } from '.';
+import { defaultDictionary, type TextGroup } from './defaultDictionary';
 
 const groupKeys = ['KORVEL_EVENT', 'EVENT', 'TIMESLOT', 'COURSE', 'WEEKDAYS'];
 const entries = Object.entries(defaultDictionary);

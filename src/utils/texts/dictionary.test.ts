@@ -2,10 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failStorage } from '../../test/failStorage';
 
-// Fresh module state per test: `locale` is a process-wide table.
-const loadTexts = async () => {
+// Fresh module state per test: `locale` is a process-wide table. `complete`: with the rest of the built-in
+// texts there, as once a screen after start-up has been fetched.
+const loadTexts = async ({ complete = true } = {}) => {
   vi.resetModules();
-  return import('.');
+  const texts = await import('.');
+  if (complete) await texts.loadBuiltInTexts();
+  return texts;
 };
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,8 +24,8 @@ describe('setDictionary', () => {
 
     const table = await storedTable();
     expect(table).toMatchObject({ BOOK: 'Reserve', STUDIO_MOTTO: 'Move well', CANCEL: 'Cancel' });
-    expect(table.EVENT).toEqual(texts.defaultDictionary.EVENT);
-    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(table.EVENT).toEqual(texts.builtInTexts().EVENT);
+    expect(texts.locale).toBe(texts.builtInTexts());
   });
 
   it("builds on the built-in texts, never on the previous studio's", async () => {
@@ -39,7 +42,7 @@ describe('setDictionary', () => {
     await settle();
     const table = await storedTable();
     expect(table.WEEKDAYS).toEqual({ MONDAY: 'Mon' });
-    expect(table.EVENT).toEqual(texts.defaultDictionary.EVENT);
+    expect(table.EVENT).toEqual(texts.builtInTexts().EVENT);
   });
 
   it.each([
@@ -55,7 +58,7 @@ describe('setDictionary', () => {
     await settle();
     const table = await storedTable();
     expect(table.BOOK).toBe('Book');
-    expect(table.EVENT).toEqual(texts.defaultDictionary.EVENT);
+    expect(table.EVENT).toEqual(texts.builtInTexts().EVENT);
     expect(table.CANCEL).toBe('Drop');
   });
 });
@@ -78,7 +81,7 @@ describe('setAsyncDictionary', () => {
     const dispatch = vi.fn();
     texts.setAsyncDictionary(dispatch);
     await settle();
-    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(texts.locale).toBe(texts.builtInTexts());
     expect(dispatch).toHaveBeenCalledExactlyOnceWith({ type: 'ASYNC_DICTIONARY' });
   });
 
@@ -91,7 +94,7 @@ describe('setAsyncDictionary', () => {
     const dispatch = vi.fn();
     texts.setAsyncDictionary(dispatch);
     await settle();
-    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(texts.locale).toBe(texts.builtInTexts());
     expect(dispatch).not.toHaveBeenCalled();
   });
 
@@ -104,11 +107,11 @@ describe('setAsyncDictionary', () => {
     ['a group that is a list', { KORVEL_EVENT: ['Class Booking'] }],
   ])('restores a damaged table (%s) as the built-in texts, and announces them', async (_case, damage) => {
     const texts = await loadTexts();
-    await AsyncStorage.setItem('dictionary', JSON.stringify({ ...texts.defaultDictionary, CANCEL: 'Drop', ...damage }));
+    await AsyncStorage.setItem('dictionary', JSON.stringify({ ...texts.builtInTexts(), CANCEL: 'Drop', ...damage }));
     const dispatch = vi.fn();
     texts.setAsyncDictionary(dispatch);
     await settle();
-    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(texts.locale).toBe(texts.builtInTexts());
     expect(dispatch).toHaveBeenCalledExactlyOnceWith({ type: 'ASYNC_DICTIONARY' });
   });
 
@@ -118,7 +121,7 @@ describe('setAsyncDictionary', () => {
     texts.setAsyncDictionary(vi.fn());
     await settle();
     expect(texts.locale).toMatchObject({ BOOK: 'Reserve', STUDIO_MOTTO: 'Move well', CANCEL: 'Cancel' });
-    expect(texts.locale.WEEKDAYS).toEqual(texts.defaultDictionary.WEEKDAYS);
+    expect(texts.locale.WEEKDAYS).toEqual(texts.builtInTexts().WEEKDAYS);
   });
 
   it('ignores a failing storage: locale unchanged, nothing announced', async () => {
@@ -131,7 +134,7 @@ describe('setAsyncDictionary', () => {
       texts.setAsyncDictionary(dispatch);
       await settle();
       expect([writing.calls(), reading.calls()]).toEqual([1, 1]);
-      expect(texts.locale).toBe(texts.defaultDictionary);
+      expect(texts.locale).toBe(texts.builtInTexts());
       expect(dispatch).not.toHaveBeenCalled();
     } finally {
       writing.restore();
@@ -153,6 +156,7 @@ describe('texts version', () => {
   it('tells its listeners when the current table changes, and only then', async () => {
     const texts = await loadTexts();
     const heard = vi.fn();
+    const before = texts.currentTextsVersion();
     texts.subscribeTexts(heard);
     texts.resetDictionary();
     expect(heard).not.toHaveBeenCalled();
@@ -162,7 +166,20 @@ describe('texts version', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     texts.resetDictionary();
     expect(heard).toHaveBeenCalledTimes(2);
-    expect(texts.currentTextsVersion()).toBe(2);
+    expect(texts.currentTextsVersion()).toBe(before + 2);
+  });
+});
+
+describe('texts version at a first start', () => {
+  it('stays as it is when the read-back finds nothing stored: the screens keep the texts they were drawn with', async () => {
+    const texts = await loadTexts();
+    const heard = vi.fn();
+    texts.subscribeTexts(heard);
+    const dispatch = vi.fn();
+    texts.setAsyncDictionary(dispatch);
+    await settle();
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith({ type: 'ASYNC_DICTIONARY' });
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 
@@ -175,7 +192,7 @@ describe('resetDictionary', () => {
     expect(texts.locale.BOOK).toBe('Reserve');
 
     texts.resetDictionary();
-    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(texts.locale).toBe(texts.builtInTexts());
     await settle();
     expect(await AsyncStorage.getItem('dictionary')).toBeNull();
   });
@@ -187,7 +204,7 @@ describe('resetDictionary', () => {
     texts.setAsyncDictionary(dispatch);
     texts.resetDictionary();
     await settle();
-    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(texts.locale).toBe(texts.builtInTexts());
     expect(dispatch).not.toHaveBeenCalled();
   });
 });
@@ -196,6 +213,46 @@ describe('locale at start', () => {
   it('is the built-in table even when an earlier run stored a studio table', async () => {
     await AsyncStorage.setItem('dictionary', JSON.stringify({ BOOK: 'Reserve' }));
     const texts = await loadTexts();
-    expect(texts.locale).toBe(texts.defaultDictionary);
+    expect(texts.locale).toBe(texts.builtInTexts());
+  });
+});
+
+describe('the built-in texts after start-up', () => {
+  it('holds the texts of start-up alone until the rest arrive, then all of them, and announces it', async () => {
+    const texts = await loadTexts({ complete: false });
+    const heard = vi.fn();
+    texts.subscribeTexts(heard);
+    expect(texts.locale.LOGIN_ACTION).toBe('Log in');
+    expect(texts.locale.BOOK).toBeUndefined();
+
+    await texts.loadBuiltInTexts();
+    expect(texts.locale).toBe(texts.builtInTexts());
+    expect(texts.locale).toMatchObject({ LOGIN_ACTION: 'Log in', BOOK: 'Book' });
+    expect(texts.locale.WEEKDAYS).toMatchObject({ MONDAY: 'Monday' });
+    expect(Object.isFrozen(texts.locale)).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    // fetched once
+    await texts.loadBuiltInTexts();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a studio's texts that came first, groups among them, and reads the rest as the built-in ones", async () => {
+    const texts = await loadTexts({ complete: false });
+    texts.setDictionary({ LOGIN_ACTION: 'Sign in', BOOK: 'Reserve', WEEKDAYS: { MONDAY: 'Mon' } });
+    texts.setAsyncDictionary(vi.fn());
+    await settle();
+    expect(texts.locale).toMatchObject({ LOGIN_ACTION: 'Sign in', BOOK: 'Reserve', WEEKDAYS: { MONDAY: 'Mon' } });
+
+    await texts.loadBuiltInTexts();
+    expect(texts.locale).toMatchObject({
+      LOGIN_ACTION: 'Sign in',
+      BOOK: 'Reserve',
+      CANCEL: 'Cancel',
+      WEEKDAYS: { MONDAY: 'Mon' },
+    });
+    expect(texts.locale.EVENT).toEqual(texts.builtInTexts().EVENT);
+    // and a return to the built-in texts is a return to all of them
+    texts.resetDictionary();
+    expect(texts.locale).toMatchObject({ LOGIN_ACTION: 'Log in', BOOK: 'Book' });
   });
 });

@@ -1,13 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ASYNC_DICTIONARY } from '../../api/actionTypes';
-import { defaultDictionary, type Dictionary } from './defaultDictionary';
+import type { Dictionary } from './defaultDictionary';
+import { GROUP_KEYS, startTexts } from './startTexts';
 
 export const DICTIONARY_KEY = 'dictionary';
 
 type Dispatch = (action: { type: string }) => unknown;
 
+// The built-in texts: those of start-up until the rest have come (loadBuiltInTexts), the whole table from then
+// on. Frozen: it is the current table between studios, and no reader may change it for the next one.
+let builtIn = Object.freeze({ ...startTexts }) as unknown as Dictionary;
+export const builtInTexts = (): Dictionary => builtIn;
+
 // Screens read it at each render; only the functions below replace it.
-export let locale: Dictionary = defaultDictionary;
+export let locale: Dictionary = builtIn;
 
 // A text of the current table by a key that may be built at run time; the empty text when it has none.
 export function textOf(key: string): string {
@@ -38,7 +44,7 @@ export function subscribeTexts(listener: () => void): () => void {
 export const currentTextsVersion = (): number => textsVersion;
 
 // The five groups are records of texts; a server value for one of them must be such a record too.
-const isGroupKey = (key: string): boolean => typeof defaultDictionary[key] === 'object';
+const isGroupKey = (key: string): boolean => GROUP_KEYS.includes(key);
 
 const isTextGroup = (value: unknown): value is Record<string, string> =>
   isTable(value) && Object.values(value).every((text) => typeof text === 'string');
@@ -67,7 +73,7 @@ export function bindDictionaryDispatch(dispatch: Dispatch): void {
 
 // Always built on the built-in texts, so one studio's texts never leak into the next studio's table.
 export function setDictionary(given: Record<string, unknown>): void {
-  const merged: Record<string, unknown> = { ...defaultDictionary };
+  const merged: Record<string, unknown> = { ...builtIn };
   for (const [key, value] of Object.entries(given)) {
     // A value of the wrong form (a text for a group, a group or empty text for a text) would blank or break
     // the screens that show it.
@@ -81,11 +87,15 @@ export function setAsyncDictionary(dispatch: Dispatch | undefined = storeDispatc
   AsyncStorage.getItem(DICTIONARY_KEY).then((stored) => {
     if (started !== generation) return;
     const nothingStored = stored === null || stored === undefined;
-    const table = nothingStored ? defaultDictionary : parseTable(stored);
+    const table = nothingStored ? builtIn : parseTable(stored);
     if (!table) return;
     // a damaged table restores as the built-in texts; built-in keys it lacks read as the built-in ones
-    locale = nothingStored || !isSoundTable(table) ? defaultDictionary : { ...defaultDictionary, ...table };
-    localeChanged();
+    const read = nothingStored || !isSoundTable(table) ? builtIn : { ...builtIn, ...table };
+    // the screens draw again only for texts that changed: a first start keeps the built-in ones it is drawn with
+    if (read !== locale) {
+      locale = read;
+      localeChanged();
+    }
     dispatch?.({ type: ASYNC_DICTIONARY });
   }, ignore);
 }
@@ -93,7 +103,28 @@ export function setAsyncDictionary(dispatch: Dispatch | undefined = storeDispatc
 export function resetDictionary(): void {
   generation += 1;
   AsyncStorage.removeItem(DICTIONARY_KEY).catch(ignore);
-  if (locale === defaultDictionary) return;
-  locale = defaultDictionary;
+  if (locale === builtIn) return;
+  locale = builtIn;
   localeChanged();
+}
+
+let restOfBuiltIn: Promise<void> | undefined;
+
+// Fetches the rest of the built-in texts, once: the screens after start-up are drawn only once they are there.
+export function loadBuiltInTexts(): Promise<void> {
+  restOfBuiltIn ??= import('./defaultDictionary').then(
+    ({ defaultDictionary }) => {
+      const startOnly = builtIn;
+      builtIn = defaultDictionary;
+      // a studio's table read meanwhile keeps its texts, and reads the rest as the built-in ones
+      locale = locale === startOnly ? builtIn : { ...builtIn, ...locale };
+      localeChanged();
+    },
+    (error: unknown) => {
+      // a failed fetch is tried again by the next screen that needs the texts
+      restOfBuiltIn = undefined;
+      throw error;
+    },
+  );
+  return restOfBuiltIn;
 }

@@ -8,7 +8,8 @@ export {
   DICTIONARY_KEY,
   subscribeTexts,
   currentTextsVersion,
+  builtInTexts,
+  loadBuiltInTexts,
 } from './dictionary';
-export { defaultDictionary } from './defaultDictionary';
 export type { Dictionary, TextGroup, TextKey, GroupKey } from './defaultDictionary';
 export { groupTextOf } from './lookup';
