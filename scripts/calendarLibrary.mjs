@@ -9,10 +9,21 @@
 //   are marked free of side effects, so that what the agenda does not use stays out of the bundle.
 // - A named import from `lodash` loads the whole of lodash: it becomes one import per function, as lodash's own
 //   per-method modules give them.
+// - Its month list takes its `FlatList` from the agenda's own module, which draws the months after the first ones
+//   one at a time rather than all in one go.
+// - Its expandable calendar sizes itself by the height of its month header, which it measures once drawn, and
+//   draws itself whole again by it (a third of a second and more on a slow phone). It starts from the height given
+//   as `initialHeaderHeight` (the agenda has measured the same header already), so that its own measure changes
+//   nothing.
+import { fileURLToPath } from 'node:url';
 import MagicString from 'magic-string';
 import { parseAst } from 'vite';
 
 const CALENDARS = '/node_modules/react-native-calendars/';
+const MONTH_LIST = /\/node_modules\/react-native-calendars\/src\/calendar-list\/index\.js$/;
+const MONTH_LIST_FLAT_LIST = '../src/platform/agendaCalendar/monthList.tsx';
+const EXPANDABLE = /\/node_modules\/react-native-calendars\/src\/expandableCalendar\/index\.js$/;
+const HEADER_STATE = /const \[headerHeight, setHeaderHeight\] = useState\(0\);/;
 const STYLE_MODULE = /\/node_modules\/react-native-calendars\/src\/(?:.+\/)?style\.js$/;
 const SIDE_EFFECT_FREE = /\/node_modules\/(?:react-native-calendars|recyclerlistview)\//;
 
@@ -73,7 +84,52 @@ export function perMethodLodash(code, out) {
   return changed;
 }
 
+/** Starts the expandable calendar's header height at its `initialHeaderHeight` prop, into `out`; false when the
+ * module has no such state. */
+export function seedHeaderHeight(code, out) {
+  const found = HEADER_STATE.exec(code);
+  if (!found) return false;
+  out.overwrite(
+    found.index,
+    found.index + found[0].length,
+    'const [headerHeight, setHeaderHeight] = useState(() => props.initialHeaderHeight || 0);',
+  );
+  return true;
+}
+
+/** Takes `FlatList` of a module's `react-native` import from `module` instead, into `out`; false when the module
+ * imports none. */
+export function ownFlatList(code, out, module) {
+  if (!/\bFlatList\b/.test(code)) return false;
+  // the library's modules hold JSX as they are installed; in the build they reach this step without
+  for (const node of parseAst(code, { lang: 'jsx' }).body) {
+    if (node.type !== 'ImportDeclaration' || node.source.value !== 'react-native') continue;
+    const list = node.specifiers.find(
+      (spec) => spec.type === 'ImportSpecifier' && (spec.imported.name ?? spec.imported.value) === 'FlatList',
+    );
+    if (!list) continue;
+    const rest = node.specifiers.filter((spec) => spec !== list);
+    const statements = [`import ${list.local.name} from ${JSON.stringify(module)};`];
+    if (rest.length > 0) {
+      // the other names stay as they were written, a default or namespace import included
+      const named = rest
+        .filter((spec) => spec.type === 'ImportSpecifier')
+        .map((spec) => code.slice(spec.start, spec.end));
+      const other = rest
+        .filter((spec) => spec.type !== 'ImportSpecifier')
+        .map((spec) => code.slice(spec.start, spec.end));
+      const clause = [...other, ...(named.length > 0 ? [`{ ${named.join(', ')} }`] : [])].join(', ');
+      statements.push(`import ${clause} from 'react-native';`);
+    }
+    // on the statement's own line, so that the lines after it keep their numbers
+    out.overwrite(node.start, node.end, statements.join(' '));
+    return true;
+  }
+  return false;
+}
+
 export function calendarLibrary() {
+  const monthList = fileURLToPath(new URL(MONTH_LIST_FLAT_LIST, import.meta.url));
   return {
     name: 'calendar-library',
     apply: 'build',
@@ -84,8 +140,12 @@ export function calendarLibrary() {
         const out = new MagicString(code);
         const lodash = file.includes(CALENDARS) && perMethodLodash(code, out);
         const memoised = STYLE_MODULE.test(file) && memoiseStyleConstructor(code, out);
+        const ownLists = MONTH_LIST.test(file) && ownFlatList(code, out, monthList);
+        const seeded = EXPANDABLE.test(file) && seedHeaderHeight(code, out);
         const moduleSideEffects = SIDE_EFFECT_FREE.test(file) ? false : undefined;
-        if (!lodash && !memoised) return moduleSideEffects === false ? { code, map: null, moduleSideEffects } : null;
+        if (!lodash && !memoised && !ownLists && !seeded) {
+          return moduleSideEffects === false ? { code, map: null, moduleSideEffects } : null;
+        }
         return { code: out.toString(), map: out.generateMap({ hires: 'boundary', source: file }), moduleSideEffects };
       },
     },

@@ -157,6 +157,8 @@ describe('writing many instants of one zone', () => {
     // the same time of day on both sides of the change to summer time, and a date pattern that must not be shared
     ['H:mm', ['2026-03-07T17:00:00Z', '2026-03-09T16:00:00Z', '2026-03-09T17:00:00Z'], ['9:00', '9:00', '10:00']],
     ['D MMM [at] H:mm', ['2026-03-07T17:00:00Z', '2026-03-09T16:00:00Z'], ['7 Mar at 9:00', '9 Mar at 9:00']],
+    // hours of the (UTC) day of the change, on either side of it, read in an order that leaves the change for last
+    ['H:mm', ['2026-03-08T20:00:00Z', '2026-03-08T11:30:00Z', '2026-03-08T09:30:00Z'], ['13:00', '4:30', '1:30']],
   ])('writes %s as the single-instant helper does', (pattern, instants, expected) => {
     const clock = clockWriter(LA, pattern);
     expect(instants.map((iso) => clock.time(at(iso)))).toEqual(expected);

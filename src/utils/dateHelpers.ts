@@ -40,10 +40,13 @@ function measuredOffsetMs(ms: number, zone: string): number {
 }
 
 const HOUR_MS = 3_600_000;
+const HOURS_A_DAY = 24;
 const OFFSET_CACHE_LIMIT = 20_000;
 // Offsets by zone and UTC hour: asking the platform's formatter is what makes a timetable of thousands of
-// classes slow. An hour is cached only when its first and last second agree, so a change of offset
-// inside it is always measured exactly.
+// classes slow. The hours of a whole UTC day are cached at once when the day's first and last second agree
+// (a zone changes its offset a few times a year at most, not there and back within one day); otherwise an hour
+// is cached only when its own first and last second agree, so a change of offset inside it is always measured
+// exactly.
 const hourOffsets = new Map<string, Map<number, number>>();
 
 // The zone's offset from UTC at an instant, in milliseconds.
@@ -57,11 +60,14 @@ function zoneOffsetMs(ms: number, zone: string): number {
   const known = hours.get(hour);
   if (known !== undefined) return known;
   const offset = measuredOffsetMs(ms, zone);
-  if (
-    measuredOffsetMs(hour * HOUR_MS, zone) === offset &&
-    measuredOffsetMs((hour + 1) * HOUR_MS - 1000, zone) === offset
-  ) {
-    if (hours.size >= OFFSET_CACHE_LIMIT) hours.clear();
+  const firstHour = Math.floor(hour / HOURS_A_DAY) * HOURS_A_DAY;
+  const lastHour = firstHour + HOURS_A_DAY - 1;
+  const holds = (from: number, to: number) =>
+    measuredOffsetMs(from * HOUR_MS, zone) === offset && measuredOffsetMs((to + 1) * HOUR_MS - 1000, zone) === offset;
+  if (hours.size >= OFFSET_CACHE_LIMIT - HOURS_A_DAY) hours.clear();
+  if (holds(firstHour, lastHour)) {
+    for (let h = firstHour; h <= lastHour; h += 1) hours.set(h, offset);
+  } else if (holds(hour, hour)) {
     hours.set(hour, offset);
   }
   return offset;

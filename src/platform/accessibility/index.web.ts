@@ -12,6 +12,11 @@ const FOCUSABLE = [
 ].join(',');
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
+// The `dataSet` of a part of a screen that is drawn after the rest (in a later task): the focus that follows a
+// change of screen waits for it, as the screen's heading may be in it.
+export const STILL_DRAWING = { screenDrawing: 'true' } as const;
+const DRAWING = '[data-screen-drawing]';
+
 const isElement = (node: unknown): node is HTMLElement =>
   typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
 
@@ -69,6 +74,18 @@ function makeInert(node: HTMLElement): HTMLElement[] {
   return made;
 }
 
+function focusScreenNow(node: HTMLElement): void {
+  // before the member has focused anything (a fresh start) the page keeps its own focus
+  if (lastFocused === null || !focusLost() || node.closest('[inert]')) return;
+  const heading = Array.from(node.querySelectorAll<HTMLElement>(HEADING)).find(isShown);
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+    return;
+  }
+  focusWithin(node, focusables(node)[0]);
+}
+
 // Open modals, oldest first: only the newest one answers the keyboard.
 const held: object[] = [];
 
@@ -116,16 +133,25 @@ export const accessibility: Accessibility = {
     };
   },
 
-  focusScreen(node: unknown): void {
-    // before the member has focused anything (a fresh start) the page keeps its own focus
-    if (!isElement(node) || lastFocused === null || !focusLost() || node.closest('[inert]')) return;
-    const heading = Array.from(node.querySelectorAll<HTMLElement>(HEADING)).find(isShown);
-    if (heading) {
-      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-      heading.focus({ preventScroll: true });
-      return;
+  focusScreen(node: unknown): () => void {
+    if (!isElement(node)) return () => undefined;
+    const drawing = () => node.querySelector(DRAWING) !== null;
+    if (!drawing()) {
+      focusScreenNow(node);
+      return () => undefined;
     }
-    focusWithin(node, focusables(node)[0]);
+    let frame = 0;
+    const drawn = new MutationObserver(() => {
+      if (drawing()) return;
+      drawn.disconnect();
+      // in the frame that shows the last part: focusing lays the page out, as that frame does anyway
+      frame = requestAnimationFrame(() => focusScreenNow(node));
+    });
+    drawn.observe(node, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-screen-drawing'] });
+    return () => {
+      drawn.disconnect();
+      cancelAnimationFrame(frame);
+    };
   },
 
   onEscape(close: () => void): () => void {

@@ -44,6 +44,9 @@ type DayListProps<E extends object> = {
   // the member scrolled another day to the top
   onTopDayChange: (day: string) => void;
   onScrollOffset: (offset: number) => void;
+  // The row the list opens on, once it has one: drawn with the first rows (rather than those at the top) and
+  // scrolled to, as by `scrollToRow`.
+  openAt?: number;
   // covered (by the open month): out of the Tab order and the accessibility tree
   hidden?: boolean;
   testID?: string;
@@ -102,6 +105,7 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     estimateHeight,
     onTopDayChange,
     onScrollOffset,
+    openAt,
     hidden = false,
     testID,
   } = props;
@@ -132,6 +136,15 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     [layout, topInset],
   );
   const [range, setRange] = useState<Range>(() => rangeAt(0));
+  // The first draw with the row to open on is made where it will be scrolled to (after this draw, below), with
+  // the range there: a range set only by that scroll would draw a second batch of new rows in the same task.
+  const openedAt = useRef<{ index: number; scrolled: boolean } | null>(null);
+  if (openAt !== undefined && openedAt.current === null && openAt >= 0 && openAt < rows.length) {
+    openedAt.current = { index: openAt, scrolled: false };
+    viewport.current.top = scrollInset + layout.offsets[openAt];
+    const opened = rangeAt(viewport.current.top);
+    if (!sameRange(opened, range)) setRange(opened);
+  }
   // the range also follows a new layout, at the offset last scrolled to
   const currentRange = useMemo(() => {
     const wanted = rangeAt(viewport.current.top);
@@ -182,10 +195,20 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
   const sight = useRef({ topInset, scrollInset });
   sight.current = { topInset, scrollInset };
 
+  // Our scrolls are made in the next frame, before the browser lays the page out for it: made at once, they would
+  // have it lay out the rows drawn just before within the same task.
+  const frameScroll = useRef(0);
   const scrollTo = useCallback((offset: number, animated = false) => {
     viewport.current.top = offset;
-    scroller.current?.scrollTo({ y: offset, animated });
+    cancelAnimationFrame(frameScroll.current);
+    frameScroll.current = requestAnimationFrame(() => scroller.current?.scrollTo({ y: offset, animated }));
   }, []);
+  const scrollNow = useCallback((offset: number) => {
+    viewport.current.top = offset;
+    cancelAnimationFrame(frameScroll.current);
+    scroller.current?.scrollTo({ y: offset, animated: false });
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(frameScroll.current), []);
 
   // The browser keeps what is in view still when rows above it are drawn (scroll anchoring): right while the
   // member scrolls, but a pinned row is followed by us, and the browser's own move on top of ours would shift it.
@@ -205,7 +228,8 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
       lastPinned.current = index;
       // the calendar shows this day already: it follows the list again from here once the member scrolls
       topDay.current = rows[index].day;
-      setRange(rangeAt(offset));
+      const next = rangeAt(offset);
+      setRange((current) => (sameRange(current, next) ? current : next));
       scrollTo(offset, animated);
     },
     [rows, scrollInset, layout, rangeAt, scrollTo, anchor],
@@ -271,12 +295,12 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
         next = forward ? outside.find(after) : outside.filter((element) => !after(element)).pop();
       }
       if (!next) return;
-      if (node.scrollTop !== before) scrollTo(before);
+      if (node.scrollTop !== before) scrollNow(before);
       next.focus({ preventScroll: true });
     };
     node.addEventListener('focusin', onFocusIn);
     return () => node.removeEventListener('focusin', onFocusIn);
-  }, [scrollTo]);
+  }, [scrollNow]);
 
   const scrollToTop = useCallback(() => {
     pin.current = null;
@@ -286,14 +310,48 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
 
   // The row to focus once drawn: held by key, as a new day map may move it.
   const pendingFocus = useRef<{ key: string; allowed: () => boolean } | null>(null);
+  // The row to focus is looked for whenever rows are drawn, and at once when it is asked for.
+  const focusPending = useCallback(() => {
+    const wanted = pendingFocus.current;
+    if (!wanted) return;
+    const from = rows.findIndex((row) => row.key === wanted.key);
+    if (from < 0) {
+      pendingFocus.current = null;
+      return;
+    }
+    for (let i = from; i < rows.length; i += 1) {
+      const node = drawnNodes.get(rows[i].key);
+      // not drawn yet: asked again after the next drawing
+      if (!node) return;
+      const control = node.matches(FOCUSABLE) ? node : node.querySelector<HTMLElement>(FOCUSABLE);
+      if (!control) continue;
+      pendingFocus.current = null;
+      // In the next frame, after our scroll: focusing, like scrolling, has the browser lay the page out. Without
+      // scrolling: the list stays where it was put.
+      requestAnimationFrame(() => {
+        if (control.isConnected && wanted.allowed()) control.focus({ preventScroll: true });
+      });
+      return;
+    }
+    pendingFocus.current = null;
+  }, [rows, drawnNodes]);
   const focusRow = useCallback(
     (index: number, allowed: () => boolean) => {
-      if (index >= 0 && index < rows.length) pendingFocus.current = { key: rows[index].key, allowed };
+      if (index < 0 || index >= rows.length) return;
+      pendingFocus.current = { key: rows[index].key, allowed };
+      focusPending();
     },
-    [rows],
+    [rows, focusPending],
   );
 
   useImperativeHandle(ref, () => ({ scrollToRow, scrollToTop, focusRow }), [scrollToRow, scrollToTop, focusRow]);
+
+  useLayoutEffect(() => {
+    const opened = openedAt.current;
+    if (!opened || opened.scrolled) return;
+    opened.scrolled = true;
+    scrollToRow(opened.index);
+  });
 
   // Rows above a pinned one that are drawn or measured, however late, move it: follow them.
   useLayoutEffect(() => {
@@ -372,27 +430,7 @@ function DayListInner<E extends object>(props: DayListProps<E>, ref: React.Ref<D
     const next = requestAnimationFrame(() => drawMore((count) => count + 1));
     return () => cancelAnimationFrame(next);
   });
-  useLayoutEffect(() => {
-    const wanted = pendingFocus.current;
-    if (!wanted) return;
-    const from = rows.findIndex((row) => row.key === wanted.key);
-    if (from < 0) {
-      pendingFocus.current = null;
-      return;
-    }
-    for (let i = from; i < rows.length; i += 1) {
-      const node = drawnNodes.get(rows[i].key);
-      // not drawn yet: asked again after the next drawing
-      if (!node) return;
-      const control = node.matches(FOCUSABLE) ? node : node.querySelector<HTMLElement>(FOCUSABLE);
-      if (!control) continue;
-      pendingFocus.current = null;
-      // without scrolling: the list stays where it was put
-      if (wanted.allowed()) control.focus({ preventScroll: true });
-      return;
-    }
-    pendingFocus.current = null;
-  });
+  useLayoutEffect(focusPending);
 
   useLayoutEffect(() => {
     setShown(scrollNode(), !hidden);

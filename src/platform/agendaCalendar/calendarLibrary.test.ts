@@ -3,7 +3,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import MagicString from 'magic-string';
 import { describe, expect, it } from 'vitest';
-import { memoiseStyleConstructor, perMethodLodash } from '../../../scripts/calendarLibrary.mjs';
+import {
+  memoiseStyleConstructor,
+  ownFlatList,
+  perMethodLodash,
+  seedHeaderHeight,
+} from '../../../scripts/calendarLibrary.mjs';
 
 const library = join(dirname(fileURLToPath(import.meta.url)), '../../../node_modules/react-native-calendars/src');
 
@@ -79,5 +84,35 @@ describe('the calendar library in the build', () => {
   ])('imports lodash by the function: %s', (code, expected) => {
     const out = new MagicString(code);
     expect(perMethodLodash(code, out) ? out.toString() : undefined).toBe(expected);
+  });
+
+  it.each([
+    [
+      "import { FlatList, View } from 'react-native';",
+      'import FlatList from "/own.tsx"; import { View } from \'react-native\';',
+    ],
+    [
+      "import { AccessibilityInfo, FlatList as List } from 'react-native';",
+      'import List from "/own.tsx"; import { AccessibilityInfo } from \'react-native\';',
+    ],
+    ["import { FlatList } from 'react-native';", 'import FlatList from "/own.tsx";'],
+    ["import { View } from 'react-native';", undefined],
+    ["import { FlatList } from 'other-lists';", undefined],
+  ])('takes the lists from the agenda: %s', (code, expected) => {
+    const out = new MagicString(code);
+    expect(ownFlatList(code, out, '/own.tsx') ? out.toString() : undefined).toBe(expected);
+  });
+
+  it("starts the installed library's expandable calendar from the header height it is given", () => {
+    const code = readFileSync(join(library, 'expandableCalendar/index.js'), 'utf8');
+    const out = new MagicString(code);
+    expect(seedHeaderHeight(code, out)).toBe(true);
+    expect(out.toString()).toContain('useState(() => props.initialHeaderHeight || 0)');
+    expect(out.toString()).not.toMatch(/\[headerHeight, setHeaderHeight\] = useState\(0\)/);
+  });
+
+  it('gives its own list to the month list of the installed library', () => {
+    const code = readFileSync(join(library, 'calendar-list/index.js'), 'utf8');
+    expect(ownFlatList(code, new MagicString(code), '/own.tsx')).toBe(true);
   });
 });

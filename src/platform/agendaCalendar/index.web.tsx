@@ -85,6 +85,26 @@ function ContextBridge({ into }: { into: { current: ContextValue | null } }) {
   return null;
 }
 
+// The calendar reports the week and month it first shows as scrolled to, as it draws them (the week by the device's
+// own date, which need not be the studio's): each report sets its day anew and draws the whole calendar again,
+// for a third of a second and more on a slow phone, in a task that cannot be cut short. Until the member has
+// touched the calendar they are not passed on to it: its day stays the one the list shows.
+function MemberScrollsOnly({ touched, children }: { touched: { current: boolean }; children: ReactNode }) {
+  const context = useContext(CalendarContext) as unknown as ContextValue;
+  const setDateNow = useRef(context.setDate);
+  setDateNow.current = context.setDate;
+  // the calendar's lists keep the first handler they were given
+  const setDate = useCallback(
+    (date: string, source: string) => {
+      if (OWN_SCROLLS.includes(source) && !touched.current) return;
+      setDateNow.current(date, source);
+    },
+    [touched],
+  );
+  const value = useMemo(() => ({ ...context, setDate }), [context, setDate]);
+  return <CalendarContext.Provider value={value as never}>{children}</CalendarContext.Provider>;
+}
+
 type CalendarProps = {
   calendarRef: React.RefObject<{ toggleCalendarPosition(): boolean } | null>;
   testID: string;
@@ -101,23 +121,38 @@ type CalendarProps = {
   hideDayNames: boolean;
   onToggled: (open: boolean) => void;
   onDayPress: (day: { dateString: string }) => void;
+  // whether the member has touched the calendar
+  memberTouched: { current: boolean };
+  // the month header's height as the agenda measured it, which the calendar starts from (see the build's
+  // calendarLibrary plugin); it sizes itself by its own measure of the header once drawn
+  initialHeaderHeight: number | undefined;
 };
 
 // Drawn again only for its own inputs: the knob's open state or a new day map leave it as it is.
-const Calendar = memo(function Calendar({ calendarRef, header, onToggled, ...given }: CalendarProps) {
+const Calendar = memo(function Calendar({
+  calendarRef,
+  header,
+  onToggled,
+  memberTouched,
+  initialHeaderHeight,
+  ...given
+}: CalendarProps) {
   return (
-    <ExpandableCalendar
-      ref={calendarRef as never}
-      {...given}
-      horizontal={false}
-      customHeader={header}
-      allowShadow={false}
-      // the agenda closes the month on a day itself (see `closeSoon`)
-      closeOnDayPress={false}
-      // the knob below is the app's own: a control that a keyboard reaches and that says whether it is open
-      hideKnob
-      onCalendarToggled={onToggled}
-    />
+    <MemberScrollsOnly touched={memberTouched}>
+      <ExpandableCalendar
+        ref={calendarRef as never}
+        {...given}
+        {...({ initialHeaderHeight } as object)}
+        horizontal={false}
+        customHeader={header}
+        allowShadow={false}
+        // the agenda closes the month on a day itself (see `closeSoon`)
+        closeOnDayPress={false}
+        // the knob below is the app's own: a control that a keyboard reaches and that says whether it is open
+        hideKnob
+        onCalendarToggled={onToggled}
+      />
+    </MemberScrollsOnly>
   );
 });
 
@@ -265,6 +300,13 @@ function AgendaCalendarInner<E extends object>(
   const returnFocusToKnob = useRef(false);
 
   const [calendarDrawn, setCalendarDrawn] = useState(false);
+  // The list is drawn in the task after the rest: the screen that opens with the agenda is drawn in steps that
+  // each leave the browser free again soon.
+  const [listDrawn, setListDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setListDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The calendar closes on a month day or the screen's close bar once it is at rest open and the library has
   // taken that in: its handle moves the calendar by the state it was drawn with, and the drawing that follows
@@ -312,7 +354,7 @@ function AgendaCalendarInner<E extends object>(
   // for over a second on a slow phone, and part of it in tasks that cannot be cut short. The list's first screen
   // is drawn first, under the calendar's room: once it holds entries (or nothing more is on its way), the calendar
   // follows, as a transition that React draws in slices between frames.
-  const listReady = !isLoading || rows.length > Object.keys(items).length;
+  const listReady = listDrawn && (!isLoading || rows.length > Object.keys(items).length);
   useEffect(() => {
     if (!listReady || calendarDrawn) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -348,22 +390,27 @@ function AgendaCalendarInner<E extends object>(
     [firstRowOf],
   );
 
-  // Once, when the first entries arrive: the entry to scroll to, with its day's heading when it opens the day.
-  // A screen that has just opened hands its focus on to that entry (not to a heading scrolled off above it).
+  // Once, when the first entries arrive: the entry the list opens on, with its day's heading when it opens the
+  // day. The list draws the rows around it with the entries, rather than those at the top. A screen that has just
+  // opened hands its focus on to that entry (not to a heading scrolled off above it).
   const scrolledToTarget = useRef(false);
-  useEffect(() => {
+  const opening = useMemo(() => {
     // the list's room under the calendar is known once the calendar's header has been laid out
-    if (scrolledToTarget.current || rows.length === 0 || !isScrollTarget || closedHeight === 0) return;
+    if (!listDrawn || rows.length === 0 || !isScrollTarget || closedHeight === 0) return undefined;
     const target = rows.findIndex((row) => isScrollTarget(row.entry));
-    if (target < 0) return;
-    scrolledToTarget.current = true;
+    if (target < 0) return undefined;
     const { day } = rows[target];
-    const index = firstRowOf.get(day) === target - 1 ? target - 1 : target;
-    list.current?.scrollToRow(index);
-    list.current?.focusRow(target, () => focusIsFree(domNode(root)));
-    // the calendar draws again only for a day it does not show yet
-    if (context.current && context.current.date !== day) context.current.setDate(day, LIST_DRAG);
-  }, [rows, firstRowOf, isScrollTarget, closedHeight]);
+    return { target, day, index: firstRowOf.get(day) === target - 1 ? target - 1 : target };
+  }, [rows, firstRowOf, isScrollTarget, closedHeight, listDrawn]);
+  useEffect(() => {
+    if (scrolledToTarget.current || !opening) return;
+    scrolledToTarget.current = true;
+    list.current?.focusRow(opening.target, () => focusIsFree(domNode(root)));
+    // the calendar draws again only for a day it does not show yet, in slices, as when it follows the list
+    const current = context.current;
+    const { day } = opening;
+    if (current && current.date !== day) startTransition(() => current.setDate(day, LIST_DRAG));
+  }, [opening]);
 
   useImperativeHandle(
     ref,
@@ -399,10 +446,8 @@ function AgendaCalendarInner<E extends object>(
   const showDayNow = useRef(showDay);
   showDayNow.current = showDay;
   const onDateChanged = useCallback((day: string, source: string) => {
+    // (the calendar's own reports of what it first shows never get here: see `MemberScrollsOnly`)
     if (source === LIST_DRAG || source === CALENDAR_INIT) return;
-    // The calendar reports the week and month it first shows as scrolled to, as it is drawn (after the list was
-    // put on its first class): only a scroll of the member's own moves the list.
-    if (OWN_SCROLLS.includes(source) && !stripTouched.current) return;
     showDayNow.current(day);
   }, []);
 
@@ -601,7 +646,7 @@ function AgendaCalendarInner<E extends object>(
     <CalendarProvider date={selected} onDateChanged={onDateChanged} style={styles.fill}>
       <ContextBridge into={context} />
       <View ref={root} style={[styles.fill, styles.clip]}>
-        {rows.length === 0 ? (
+        {!listDrawn ? null : rows.length === 0 ? (
           <View style={[styles.fill, { paddingTop: headerHeight + closedHeight }]}>{props.renderEmptyData()}</View>
         ) : (
           <DayList
@@ -614,6 +659,7 @@ function AgendaCalendarInner<E extends object>(
             estimateHeight={props.estimateHeight}
             onTopDayChange={onTopDayChange}
             onScrollOffset={onScrollOffset}
+            openAt={scrolledToTarget.current ? undefined : opening?.index}
             hidden={covered}
             testID={`${testID}.list`}
           />
@@ -653,6 +699,8 @@ function AgendaCalendarInner<E extends object>(
           onLayout={onCalendarLayout}
           onToggled={onToggled}
           onDayPress={onDayPress}
+          memberTouched={stripTouched}
+          initialHeaderHeight={monthHeaderHeight > 0 ? monthHeaderHeight : undefined}
         />
         {isLoading ? (
           <View style={[styles.loading, { top: headerHeight + closedHeight + 8 }]} pointerEvents="none">

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
-import { useEffect, useRef } from 'react';
-import { Pressable, Text } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { STILL_DRAWING } from '../accessibility';
 import { back, navigate, resetTo } from './actions';
 import { NavigationRoot } from './createNavigator';
 import { createListenerRegistration, createNavigationListenerMiddleware } from './listeners';
@@ -203,9 +204,26 @@ describe('the shown screen for assistive technology', () => {
   function Details() {
     return <Text role="heading">Class details</Text>;
   }
+  // A screen with a control at once and its heading a task later.
+  function Timetable() {
+    const [drawn, setDrawn] = useState(false);
+    useEffect(() => {
+      const timer = setTimeout(() => setDrawn(true), 0);
+      return () => clearTimeout(timer);
+    }, []);
+    return (
+      <View>
+        <Pressable accessibilityRole="button" onPress={() => undefined}>
+          <Text>Profile</Text>
+        </Pressable>
+        {drawn ? <Text role="heading">Classes</Text> : <View dataSet={STILL_DRAWING} />}
+      </View>
+    );
+  }
   const Root = createStackNavigator({
     Login: { screen: Object.assign(Login, { navigationOptions: { title: 'Log in' } }) },
     Details: { screen: Object.assign(Details, { navigationOptions: { title: 'Details' } }) },
+    Timetable: { screen: Object.assign(Timetable, { navigationOptions: { header: null } }) },
   });
 
   it('names the document after it, and takes the focus there when it was left behind on the last screen', () => {
@@ -221,6 +239,15 @@ describe('the shown screen for assistive technology', () => {
     go(back());
     expect(document.title).toBe('Log in – Mesa Lumen');
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Log in' }));
+  });
+
+  it('takes the focus to the heading of a screen drawn in parts once its last part is drawn', async () => {
+    const { go } = drawRoot(Root, 'a11y-parts');
+    screen.getByRole('button', { name: 'Log in' }).focus();
+    go(navigate('Timetable'));
+    // not to the control drawn first, for want of a heading
+    expect(document.activeElement).not.toBe(screen.getByRole('button', { name: 'Profile' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Classes' })));
   });
 });
 

@@ -119,7 +119,7 @@ export function NavigationRoot({
     const first = lastShown.current === null;
     lastShown.current = shownPath;
     // the first screen of a start keeps the page's own focus
-    if (!first) accessibility.focusScreen(shownScene(shownPath.split('|')));
+    return first ? undefined : accessibility.focusScreen(shownScene(shownPath.split('|')));
   }, [shownPath]);
 
   return (

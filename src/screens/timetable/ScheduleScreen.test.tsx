@@ -79,6 +79,8 @@ function renderSchedule({
   });
   const { navigation, focus } = storeNavigation(setup.store, { type, scheduleNavigation });
   renderWithStore(setup.store, <ScheduleScreen navigation={navigation} />);
+  // the agenda is drawn in the task after the screen's header bar
+  act(() => vi.advanceTimersByTime(0));
   const sent = () => setup.log.filter((entry) => entry.startsWith('request '));
   const query = (index: number) => new URL(setup.requests[index].endpoint, 'http://x').searchParams;
   const answer = (index: number, outcome: { type: string; payload?: unknown; error?: boolean }) =>

@@ -11,6 +11,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { ProfileAvatarButton } from '../../components/ProfileAvatarButton';
 import { agendaConfig } from '../../components/schedule/agendaConfig';
 import { useLockAfterTapState } from '../../components/tapLock';
+import { STILL_DRAWING } from '../../platform/accessibility';
 import type { NavigationOptions, ScreenProps } from '../../platform/navigation';
 import {
   dayAfterLastFilled,
@@ -22,7 +23,7 @@ import {
 import type { AppDispatch, RootState } from '../../store';
 import { colors, getContrastColor, setAsyncColors } from '../../utils/theme';
 import { locale } from '../../utils/texts';
-import { ScheduleAgenda } from './ScheduleAgenda';
+import { ScheduleAgenda, type ScheduleAgendaProps } from './ScheduleAgenda';
 import { headerIndexOf, readScheduleParams, scheduleTypeReset, type ScheduleKind } from './scheduleParams';
 import {
   asked,
@@ -84,8 +85,6 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   const eventsLoading = useSelector((state: RootState) => state.events.isLoading);
   const slotsLoading = useSelector((state: RootState) => state.timeslots.isLoading);
   const filter = useSelector((state: RootState) => state.timeslots.filter);
-  const items = useSelector((state: RootState) => dayMapOf(kind, state));
-  const short = useSelector((state: RootState) => stoppedShort(kind, state));
   const roaming = useSelector(selectRoaming);
 
   const last = useRef<LastRequest>(NOTHING_ASKED);
@@ -93,6 +92,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   // The last timetable request failed: the days say so rather than claim there is nothing on.
   const [loadFailed, setLoadFailed] = useState(false);
   const [preventFilterClick, takeFilterTap] = useLockAfterTapState(FILTER_LOCK_MS);
+  const [agendaDrawn, setAgendaDrawn] = useState(false);
   const mounted = useRef(true);
   const loadFailedNow = useRef(loadFailed);
   loadFailedNow.current = loadFailed;
@@ -116,18 +116,28 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
 
   // Opening: a member's record is refreshed first and the rules below decide; a guest (with no class list
   // loading) is asked for at once, as the rules never ask for a guest's classes.
+  // The tap that opens the screen draws its header bar; the requests follow in a task of their own, and the
+  // agenda (its header, calendar and list) in the next. (Not as a transition: each answer that reaches the store
+  // on the way would start it over.)
   useEffect(() => {
     mounted.current = true;
-    const state = store.getState();
-    const memberId = state.user.user?._id;
-    if (memberId || state.events.progress !== 100) {
-      if (memberId) void dispatch(getUser(memberId));
-    } else {
-      request(factsOf(kind, state));
-    }
-    opened.current = true;
+    const requests = setTimeout(() => {
+      const state = store.getState();
+      const memberId = state.user.user?._id;
+      if (memberId || state.events.progress !== 100) {
+        if (memberId) void dispatch(getUser(memberId));
+      } else {
+        request(factsOf(kind, state));
+      }
+      opened.current = true;
+      const facts = factsOf(kind, store.getState());
+      if (wantsRequest(kind, facts, last.current)) request(facts);
+    }, 0);
+    const agenda = setTimeout(() => setAgendaDrawn(true), 0);
     return () => {
       mounted.current = false;
+      clearTimeout(requests);
+      clearTimeout(agenda);
     };
     // the opening requests
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -155,7 +165,8 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
 
   const onTapFilter = () => {
     if (!takeFilterTap()) return;
-    navigation.navigate('AppointmentFilter', { eventType: kind, start: items.config.start, end: items.config.end });
+    const { start, end } = dayMapOf(kind, store.getState()).config;
+    navigation.navigate('AppointmentFilter', { eventType: kind, start, end });
   };
 
   const changeType = useCallback(
@@ -168,8 +179,6 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
     [navigation, params.type, params.scheduleNavigation],
   );
 
-  // stable, so that the agenda's rows draw again only for their own entries
-  const config = useMemo(() => agendaConfig(items.config, branch), [items.config, branch]);
   const onWeekDay = useCallback((day: string) => dispatch(tapWeekDay(day)), [dispatch]);
   const onMonthDay = useCallback((day: string) => dispatch(tapMonthDay(day)), [dispatch]);
   const onExpand = useCallback(() => dispatch(tapExpandCalendar()), [dispatch]);
@@ -204,24 +213,49 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
         center={<StudioTitle name={branch?.name ?? ''} onPress={roaming.length > 0 ? onTapStudio : undefined} />}
         right={filters}
       />
-      <ScheduleAgenda
-        events={items.eventsList}
-        config={config}
-        headerIndex={headerIndexOf(params.scheduleNavigation, kind)}
-        scheduleNavigation={params.scheduleNavigation}
-        changeType={changeType}
-        isLoading={!showCalendar}
-        failedFrom={loadFailed ? items.config.today : short ? dayAfterLastFilled(items.eventsList) : undefined}
-        tapWeekDay={onWeekDay}
-        tapMonthDay={onMonthDay}
-        tapExpandCalendar={onExpand}
-        navigation={navigation}
-      />
+      {agendaDrawn ? (
+        <ScheduleDays
+          kind={kind}
+          headerIndex={headerIndexOf(params.scheduleNavigation, kind)}
+          scheduleNavigation={params.scheduleNavigation}
+          changeType={changeType}
+          isLoading={!showCalendar}
+          loadFailed={loadFailed}
+          tapWeekDay={onWeekDay}
+          tapMonthDay={onMonthDay}
+          tapExpandCalendar={onExpand}
+          navigation={navigation}
+        />
+      ) : (
+        <View style={styles.screen} dataSet={STILL_DRAWING} />
+      )}
     </View>
   );
 }
 
 ScheduleScreen.navigationOptions = { header: null } satisfies NavigationOptions;
+
+type ScheduleDaysProps = Omit<ScheduleAgendaProps, 'events' | 'config' | 'failedFrom'> & {
+  kind: TimetableKind;
+  loadFailed: boolean;
+};
+
+// The days on show, read from the store only once the agenda draws (not in the task of the tap that opens it).
+function ScheduleDays({ kind, loadFailed, ...agenda }: ScheduleDaysProps) {
+  const branch = useSelector((state: RootState) => state.user.branch);
+  const items = useSelector((state: RootState) => dayMapOf(kind, state));
+  const short = useSelector((state: RootState) => stoppedShort(kind, state));
+  // stable, so that the agenda's rows draw again only for their own entries
+  const config = useMemo(() => agendaConfig(items.config, branch), [items.config, branch]);
+  return (
+    <ScheduleAgenda
+      {...agenda}
+      events={items.eventsList}
+      config={config}
+      failedFrom={loadFailed ? items.config.today : short ? dayAfterLastFilled(items.eventsList) : undefined}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
