@@ -73,10 +73,11 @@ export function perMethodLodash(code, out) {
   for (const node of parseAst(code, { lang: 'js' }).body) {
     if (node.type !== 'ImportDeclaration' || node.source.value !== 'lodash') continue;
     // a default or namespace import keeps the whole library
-    if (node.specifiers.length === 0 || node.specifiers.some((spec) => spec.type !== 'ImportSpecifier')) continue;
-    const imports = node.specifiers.map((spec) => {
-      const name = spec.imported.type === 'Identifier' ? spec.imported.name : spec.imported.value;
-      return `import ${spec.local.name} from ${JSON.stringify(`lodash/${name}`)};`;
+    if (node.specifiers.length === 0 || node.specifiers.some((specifier) => specifier.type !== 'ImportSpecifier'))
+      continue;
+    const imports = node.specifiers.map((specifier) => {
+      const name = specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
+      return `import ${specifier.local.name} from ${JSON.stringify(`lodash/${name}`)};`;
     });
     out.overwrite(node.start, node.end, imports.join(' '));
     changed = true;
@@ -105,19 +106,20 @@ export function ownFlatList(code, out, module) {
   for (const node of parseAst(code, { lang: 'jsx' }).body) {
     if (node.type !== 'ImportDeclaration' || node.source.value !== 'react-native') continue;
     const list = node.specifiers.find(
-      (spec) => spec.type === 'ImportSpecifier' && (spec.imported.name ?? spec.imported.value) === 'FlatList',
+      (specifier) =>
+        specifier.type === 'ImportSpecifier' && (specifier.imported.name ?? specifier.imported.value) === 'FlatList',
     );
     if (!list) continue;
-    const rest = node.specifiers.filter((spec) => spec !== list);
+    const rest = node.specifiers.filter((specifier) => specifier !== list);
     const statements = [`import ${list.local.name} from ${JSON.stringify(module)};`];
     if (rest.length > 0) {
       // the other names stay as they were written, a default or namespace import included
       const named = rest
-        .filter((spec) => spec.type === 'ImportSpecifier')
-        .map((spec) => code.slice(spec.start, spec.end));
+        .filter((specifier) => specifier.type === 'ImportSpecifier')
+        .map((specifier) => code.slice(specifier.start, specifier.end));
       const other = rest
-        .filter((spec) => spec.type !== 'ImportSpecifier')
-        .map((spec) => code.slice(spec.start, spec.end));
+        .filter((specifier) => specifier.type !== 'ImportSpecifier')
+        .map((specifier) => code.slice(specifier.start, specifier.end));
       const clause = [...other, ...(named.length > 0 ? [`{ ${named.join(', ')} }`] : [])].join(', ');
       statements.push(`import ${clause} from 'react-native';`);
     }

@@ -75,30 +75,30 @@ export function rewriteImports(code, id, { webExports, overrides, pieces }) {
     const source = node.source?.value;
     if (source !== 'react-native' && source !== RNW) continue;
     if (node.type === 'ImportDeclaration') {
-      const named = node.specifiers.filter((spec) => spec.type === 'ImportSpecifier');
+      const named = node.specifiers.filter((specifier) => specifier.type === 'ImportSpecifier');
       if (named.length === 0) continue;
-      const kept = node.specifiers.filter((spec) => spec.type !== 'ImportSpecifier');
+      const kept = node.specifiers.filter((specifier) => specifier.type !== 'ImportSpecifier');
       const statements = [];
       const fromIndex = [];
-      for (const spec of named) {
-        const name = spec.imported.type === 'Identifier' ? spec.imported.name : spec.imported.value;
+      for (const specifier of named) {
+        const name = specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
         const target = targetOf(name, source);
-        if (target.isDefault) statements.push(`import ${spec.local.name} from ${quote(target.module)};`);
-        else fromIndex.push(name === spec.local.name ? name : `${name} as ${spec.local.name}`);
+        if (target.isDefault) statements.push(`import ${specifier.local.name} from ${quote(target.module)};`);
+        else fromIndex.push(name === specifier.local.name ? name : `${name} as ${specifier.local.name}`);
       }
       if (fromIndex.length > 0) statements.push(`import { ${fromIndex.join(', ')} } from ${quote(RNW)};`);
       // a default or namespace import next to the names keeps the whole module
       if (kept.length > 0) {
-        const whole = kept.map((spec) => code.slice(spec.start, spec.end)).join(', ');
+        const whole = kept.map((specifier) => code.slice(specifier.start, specifier.end)).join(', ');
         statements.push(`import ${whole} from ${quote(source)};`);
       }
       // on the statement's own line, so that the lines after it keep their numbers
       out.overwrite(node.start, node.end, statements.join(' '));
       changed = true;
     } else if (node.type === 'ExportNamedDeclaration' && node.specifiers.length > 0) {
-      const statements = node.specifiers.map((spec) => {
-        const name = spec.local.type === 'Identifier' ? spec.local.name : spec.local.value;
-        const exported = spec.exported.type === 'Identifier' ? spec.exported.name : spec.exported.value;
+      const statements = node.specifiers.map((specifier) => {
+        const name = specifier.local.type === 'Identifier' ? specifier.local.name : specifier.local.value;
+        const exported = specifier.exported.type === 'Identifier' ? specifier.exported.name : specifier.exported.value;
         const target = targetOf(name, source);
         return target.isDefault
           ? `export { default as ${exported} } from ${quote(target.module)};`

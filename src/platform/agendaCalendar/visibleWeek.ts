@@ -30,14 +30,18 @@ export function useVisibleWeekOnly(container: RefObject<unknown>, weekTestID: st
       if (fresh.length === 0) return;
       // Shown or not from the start, as the observer would report it: its first report comes only after the
       // week is on the page, and a Tab pressed before then would reach a week out of view.
+      // every box is read before any week is hidden, so that the page is laid out once, not once a week
       const view = scroller.getBoundingClientRect();
-      for (const week of fresh) {
-        watched.add(week);
+      const inSight = fresh.map((week) => {
         const box = week.getBoundingClientRect();
         const inView = Math.min(box.right, view.right) - Math.max(box.left, view.left);
-        setShown(week, box.width > 0 && inView >= IN_VIEW * box.width);
+        return box.width > 0 && inView >= IN_VIEW * box.width;
+      });
+      fresh.forEach((week, i) => {
+        watched.add(week);
+        setShown(week, inSight[i]);
         shown.observe(week);
-      }
+      });
     };
     watch();
     const drawn = new MutationObserver(watch);
